@@ -1,0 +1,1 @@
+export { createDevServer } from './server';
