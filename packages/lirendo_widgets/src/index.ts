@@ -1,1 +1,1 @@
-export {};
+export { LrCheckBoxBean } from './custom/lr_check_box_bean';
