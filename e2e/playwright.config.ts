@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 
 const apiPort = process.env.E2E_API_PORT ?? '8797';
 const appPort = process.env.E2E_APP_PORT ?? '4183';
+const galleryPort = process.env.E2E_GALLERY_PORT ?? '4184';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -59,6 +60,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       env: { API_PORT: apiPort, APP_PORT: appPort },
       reuseExistingServer: false,
+    },
+    {
+      command: `npx vite build -c e2e/gallery/vite.config.ts --logLevel warn && npx vite preview -c e2e/gallery/vite.config.ts`,
+      cwd: '..',
+      url: `http://127.0.0.1:${galleryPort}/`,
+      env: { API_PORT: apiPort, GALLERY_PORT: galleryPort },
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });
