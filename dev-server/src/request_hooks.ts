@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, Fault } from './dev_context';
+import { fail, SIGN_IN_INVALID_CODE, SIGN_IN_INVALID_TEXT } from './envelope';
+import { describeMultipart } from './multipart_body';
+
+export const DEV_PREFIX = '/__dev/';
+
+export function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? request.url;
+  const end = url.indexOf('?');
+  return end === -1 ? url : url.slice(0, end);
+}
+
+/** The body as the log and the echo route show it: parsed JSON, text, or the multipart parts. */
+export function describeBody(request: FastifyRequest): unknown {
+  return request.isMultipart() ? describeMultipart(request.body) : (request.body ?? null);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function answerFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (fault.delayMs !== null && fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket?.destroy();
+    reply.raw.destroy();
+    return true;
+  }
+  if (fault.rawBody !== null) {
+    await reply
+      .code(fault.httpStatus ?? 200)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(fault.rawBody);
+    return true;
+  }
+  if (fault.code !== null) {
+    const text =
+      fault.msg ??
+      (fault.code === SIGN_IN_INVALID_CODE ? SIGN_IN_INVALID_TEXT : '服务器繁忙，请稍后重试');
+    await reply.code(fault.httpStatus ?? 200).send(fail(text, fault.code));
+    return true;
+  }
+  if (fault.httpStatus !== null) {
+    await reply
+      .code(fault.httpStatus)
+      .send(fail(fault.msg ?? '服务器繁忙，请稍后重试', fault.httpStatus));
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Logs every API request once its body is parsed (multipart parts are parsed in preValidation)
+ * and then plays the fault armed for its path, if any.
+ */
+export function installRequestHooks(app: FastifyInstance, ctx: DevContext): void {
+  const logged = new WeakSet<FastifyRequest>();
+  const record = (request: FastifyRequest, body: unknown): void => {
+    logged.add(request);
+    ctx.log.push({
+      method: request.method,
+      path: pathOf(request),
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body,
+    });
+  };
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith(DEV_PREFIX)) return;
+    record(request, describeBody(request));
+    const fault = ctx.takeFault(path);
+    if (fault !== undefined && (await answerFault(fault, request, reply))) return reply;
+  });
+  // A body that failed to parse never reaches preHandler; the log still shows the request.
+  app.addHook('onResponse', async (request) => {
+    if (!logged.has(request) && !pathOf(request).startsWith(DEV_PREFIX)) record(request, null);
+  });
+}
