@@ -13,3 +13,14 @@ export {
 } from './question/base_question';
 export { QuestionJsonError } from './question/base_question.g';
 export { PhotoAnswerType } from './question/photo_question';
+export * from './utils/lr_style';
+export { LR_PACKAGE, lrAssetUrl, lrImage } from './utils/lr_assets';
+export { LrAutoSizeText, type LrAutoSizeTextProps } from './custom/lr_auto_size_text';
+export { LrCard, type LrCardOptions, type LrVerticalDirection } from './custom/lirendo_card';
+export {
+  LrButton,
+  type LrButtonBlueBorderOptions,
+  type LrButtonBorderOptions,
+  type LrButtonGeneralOptions,
+  type LrButtonPresetOptions,
+} from './custom/lirendo_button';
