@@ -1,0 +1,145 @@
+/**
+ * Where the bytes of a database file live. The app keeps them through the device file system;
+ * tests keep them in memory.
+ */
+export interface DatabaseFileStore {
+  /** The folder of the database files, as shown in the log. */
+  directory(): Promise<string>;
+  /** The stored bytes, or null when there is no such file. Any other failure rejects. */
+  read(name: string): Promise<Uint8Array | null>;
+  /** Replaces the file whole: a write that fails half-way leaves the earlier file as it was. */
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file; no error when it is not there. */
+  remove(name: string): Promise<void>;
+}
+
+export class MemoryFileStore implements DatabaseFileStore {
+  readonly files = new Map<string, Uint8Array>();
+
+  async directory(): Promise<string> {
+    return 'memory:/databases';
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const bytes = this.files.get(name);
+    return bytes ? bytes.slice() : null;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(name, bytes.slice());
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
+}
+
+/** The part of `@capacitor/filesystem` that the store uses. */
+export interface FilesystemLike {
+  getUri(options: { path: string; directory: string }): Promise<{ uri: string }>;
+  readFile(options: { path: string; directory: string }): Promise<{ data: string | Blob }>;
+  writeFile(options: {
+    path: string;
+    directory: string;
+    data: string;
+    recursive?: boolean;
+  }): Promise<unknown>;
+  rename(options: {
+    from: string;
+    to: string;
+    directory: string;
+    toDirectory: string;
+  }): Promise<void>;
+  deleteFile(options: { path: string; directory: string }): Promise<void>;
+  stat(options: { path: string; directory: string }): Promise<unknown>;
+}
+
+const folder = 'databases';
+/** `Directory.Data` of the Capacitor file system. */
+const dataDirectory = 'DATA';
+
+/**
+ * Database files under `databases/` of the app's data directory (IndexedDB in a browser, a real
+ * file on a phone). The file system is loaded when first used, so a start that never opens the
+ * database never loads it.
+ */
+export class CapacitorFileStore implements DatabaseFileStore {
+  private filesystem?: Promise<FilesystemLike>;
+
+  constructor(filesystem?: FilesystemLike) {
+    if (filesystem) this.filesystem = Promise.resolve(filesystem);
+  }
+
+  private fs(): Promise<FilesystemLike> {
+    this.filesystem ??= import('@capacitor/filesystem').then((m) => m.Filesystem as FilesystemLike);
+    return this.filesystem;
+  }
+
+  async directory(): Promise<string> {
+    const fs = await this.fs();
+    const { uri } = await fs.getUri({ path: folder, directory: dataDirectory });
+    return uri;
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const fs = await this.fs();
+    const path = `${folder}/${name}`;
+    let data: string | Blob;
+    try {
+      ({ data } = await fs.readFile({ path, directory: dataDirectory }));
+    } catch (error) {
+      if (await this.exists(fs, path)) throw error;
+      return null;
+    }
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return base64ToBytes(data);
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const fs = await this.fs();
+    const path = `${folder}/${name}`;
+    const temp = `${path}.tmp`;
+    // The file is written whole under another name first and then moved over the old one, so a
+    // write cut off half-way never leaves a broken database where the good one was.
+    await fs.writeFile({
+      path: temp,
+      directory: dataDirectory,
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
+    await fs.rename({ from: temp, to: path, directory: dataDirectory, toDirectory: dataDirectory });
+  }
+
+  async remove(name: string): Promise<void> {
+    const fs = await this.fs();
+    const path = `${folder}/${name}`;
+    if (!(await this.exists(fs, path))) return;
+    await fs.deleteFile({ path, directory: dataDirectory });
+  }
+
+  private async exists(fs: FilesystemLike, path: string): Promise<boolean> {
+    try {
+      await fs.stat({ path, directory: dataDirectory });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  // A data URL keeps its payload after the comma.
+  const binary = atob(text.includes(',') ? text.slice(text.indexOf(',') + 1) : text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
