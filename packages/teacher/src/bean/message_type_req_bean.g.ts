@@ -1,0 +1,8 @@
+import type { JsonMap } from './json_reader';
+import type { MessageTypeReqBean } from './message_type_req_bean';
+
+export function messageTypeReqBeanToJson(bean: MessageTypeReqBean): JsonMap {
+  return {
+    msgType: bean.msgType,
+  };
+}
