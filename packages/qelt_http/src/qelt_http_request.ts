@@ -1,0 +1,250 @@
+import {
+  isAxiosError,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { QeltHttpConfig } from './qelt_http_config';
+import { httpLog } from './qelt_http_print';
+import {
+  HttpMethod,
+  Response,
+  UploadFileInfo,
+  type HttpParams,
+  type Options,
+} from './qelt_http_utils';
+
+const METHOD_TEXT: Record<HttpMethod, string> = {
+  [HttpMethod.get]: 'GET',
+  [HttpMethod.download]: 'GET',
+  [HttpMethod.post]: 'POST',
+  [HttpMethod.upload]: 'POST',
+  [HttpMethod.put]: 'PUT',
+  [HttpMethod.head]: 'HEAD',
+  [HttpMethod.delete]: 'DELETE',
+};
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function requireMap(params: HttpParams, method: HttpMethod): Record<string, unknown> {
+  if (Array.isArray(params) || typeof params !== 'object' || params === null) {
+    throw new TypeError(`${method} needs parameters that are a map with text keys`);
+  }
+  return params;
+}
+
+function progressOf(
+  onProgress: Options['onProgress'],
+): ((event: AxiosProgressEvent) => void) | undefined {
+  if (!onProgress) return undefined;
+  return (event) => onProgress(event.loaded, event.total ?? -1);
+}
+
+/** One attempt of a request. Never throws; failures come back in the `Response`. */
+export async function request(tag: string, options: Options): Promise<Response> {
+  let success: boolean;
+  let answer: AxiosResponse | null;
+  let isStream = false;
+  try {
+    const settings = _onConfigOptions(tag, options);
+    const client = QeltHttpConfig.client;
+    switch (options.method) {
+      case HttpMethod.download: {
+        httpLog(tag, '下载地址:' + options.savePath);
+        const store = QeltHttpConfig.fileStore;
+        if (store === null) throw new Error('no file store is set for downloads');
+        if (!options.savePath) throw new Error('a download needs a target path');
+        isStream = true;
+        const downloaded = await client.request<ArrayBuffer>({
+          ...settings,
+          url: options.url,
+          data: options.params,
+          responseType: 'arraybuffer',
+          onDownloadProgress: progressOf(options.onProgress),
+        });
+        answer = downloaded;
+        // an error page must not overwrite the file
+        if (isSuccessStatus(downloaded.status)) {
+          await store.writeFile(options.savePath, toBytes(downloaded.data));
+        }
+        break;
+      }
+      case HttpMethod.get:
+        answer = await client.request({
+          ...settings,
+          url: options.url,
+          params: requireMap(options.params, options.method),
+        });
+        break;
+      case HttpMethod.upload: {
+        const form = await _onConvertToForm(requireMap(options.params, options.method));
+        answer = await client.request({
+          ...settings,
+          url: options.url,
+          data: form,
+          onUploadProgress: progressOf(options.onProgress),
+        });
+        break;
+      }
+      default:
+        answer = await client.request({
+          ...settings,
+          url: options.url,
+          data: options.params,
+          onUploadProgress: progressOf(options.onProgress),
+        });
+    }
+    const status = (answer as AxiosResponse).status;
+    success = isSuccessStatus(status);
+    if (!success) httpLog(tag, 'http 错误', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
+  } catch (error) {
+    success = false;
+    if (isAxiosError(error)) {
+      httpLog(tag, 'http 错误', error.code ?? 'ERR_UNKNOWN');
+      answer = error.response ?? null;
+    } else {
+      httpLog(tag, 'http 其他错误', error);
+      answer = null;
+    }
+  }
+  return _onParseResponse(tag, success, answer, isStream);
+}
+
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value) ?? '';
+  return String(value);
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  throw new TypeError('the download answer has no bytes');
+}
+
+function _onConfigOptions(tag: string, options: Options): AxiosRequestConfig {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(options.headers ?? {})) {
+    // a header without a value (the token of nobody signed in) is left out
+    if (value !== null && value !== undefined) headers[name] = plainText(value);
+  }
+  const settings: AxiosRequestConfig = { method: METHOD_TEXT[options.method], headers };
+  if (options.method === HttpMethod.upload) {
+    // the client writes the multipart type with its boundary; a JSON type here would make it
+    // send the form as JSON
+    delete headers['Content-Type'];
+    delete headers['content-type'];
+    settings.headers = { ...headers, 'Content-Type': null };
+  } else if (options.method !== HttpMethod.get && options.method !== HttpMethod.download) {
+    headers['Content-Type'] = options.contentType ?? QeltHttpConfig.contentType;
+  }
+  if (options.sendTimeout !== null || options.receiveTimeout !== null) {
+    settings.timeout = Math.max(
+      options.sendTimeout ?? 0,
+      options.receiveTimeout ?? QeltHttpConfig.receiveTimeout,
+    );
+  }
+
+  const token = options.cancelToken;
+  if (token !== null) {
+    token.data ??= new AbortController();
+    if (!token.isBridged) {
+      token.isBridged = true;
+      token.stream.listen(() => {
+        if (token.data !== null) {
+          httpLog(tag, 'http 取消');
+          token.data.abort();
+          token.data = null;
+        }
+      });
+    }
+    settings.signal = token.data.signal;
+  }
+  return settings;
+}
+
+type FormPart = { blob: Blob; fileName: string } | string | null;
+
+async function convertValue(value: unknown): Promise<FormPart> {
+  let file = value;
+  // a web file picker's File is the platform's file object; it has no path to read again
+  if (typeof File !== 'undefined' && file instanceof File)
+    return { blob: file, fileName: file.name };
+  if (typeof Blob !== 'undefined' && file instanceof Blob) return { blob: file, fileName: 'blob' };
+  if (isPlatformFile(file)) file = new UploadFileInfo(file.path);
+  if (file instanceof UploadFileInfo) {
+    if (!file.mimeType || !/^[\w.+-]+\/[\w.+-]+/.test(file.mimeType)) {
+      throw new TypeError(`no content type for the upload file ${file.fileName}`);
+    }
+    const store = QeltHttpConfig.fileStore;
+    if (store === null) throw new Error('no file store is set for uploads');
+    const read = await store.readFile(file.filePath);
+    return { blob: new Blob([read], { type: file.mimeType }), fileName: file.fileName };
+  }
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return plainText(value);
+}
+
+function isPlatformFile(value: unknown): value is { path: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof UploadFileInfo) &&
+    typeof (value as { path?: unknown }).path === 'string' &&
+    typeof (value as { readFile?: unknown }).readFile === 'function'
+  );
+}
+
+async function _onConvertToForm(params: Record<string, unknown>): Promise<FormData> {
+  const converted: [string, FormPart | FormPart[]][] = [];
+  for (const [key, value] of Object.entries(params)) {
+    // parts keep the caller's order, whichever file is read first
+    converted.push([
+      key,
+      Array.isArray(value) ? await Promise.all(value.map(convertValue)) : await convertValue(value),
+    ]);
+  }
+  const form = new FormData();
+  for (const [key, value] of converted) {
+    for (const part of Array.isArray(value) ? value : [value]) {
+      if (part === null) continue;
+      if (typeof part === 'string') form.append(key, part);
+      else form.append(key, part.blob, part.fileName);
+    }
+  }
+  return form;
+}
+
+function headerMap(answer: AxiosResponse): Record<string, string[]> {
+  const raw = (answer.headers ?? {}) as Record<string, unknown> & {
+    toJSON?: () => Record<string, unknown>;
+  };
+  const plain = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
+  const headers: Record<string, string[]> = {};
+  for (const [name, value] of Object.entries(plain)) {
+    if (value === null || value === undefined) continue;
+    headers[name] = Array.isArray(value) ? value.map(plainText) : [plainText(value)];
+  }
+  return headers;
+}
+
+function _onParseResponse(
+  _tag: string,
+  success: boolean,
+  answer: AxiosResponse | null,
+  isStream: boolean,
+): Response {
+  if (answer === null)
+    return new Response({ success: false, statusCode: 0, data: null, headers: null });
+  let data: unknown = answer.data;
+  if (isStream) {
+    const bytes = data instanceof ArrayBuffer || data instanceof Uint8Array ? toBytes(data) : null;
+    // an error answer of a download is read as text like any other answer
+    data = bytes !== null && !success ? new TextDecoder().decode(bytes) : (bytes ?? data);
+  }
+  return new Response({ success, statusCode: answer.status, headers: headerMap(answer), data });
+}
