@@ -19,16 +19,26 @@ export function databaseLog(tag: string, message: string, object?: unknown): voi
 }
 
 function textOf(object: unknown): string {
-  if (object === undefined || object === null) return '';
-  if (typeof object === 'string') return object;
-  if (typeof object === 'object') {
-    try {
-      return JSON.stringify(object);
-    } catch {
-      return Object.prototype.toString.call(object);
-    }
+  switch (typeof object) {
+    case 'undefined':
+      return '';
+    case 'string':
+      return object;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(object);
+    case 'object':
+      if (object === null) return '';
+      if (object instanceof Error) return object.message;
+      try {
+        return JSON.stringify(object);
+      } catch {
+        return Object.prototype.toString.call(object);
+      }
+    default:
+      return typeof object;
   }
-  return String(object);
 }
 
 function* chunked(line: string): Generator<string> {

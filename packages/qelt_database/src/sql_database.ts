@@ -1,4 +1,4 @@
-import type { BindParams, Database, SqlValue } from 'sql.js';
+import type { Database, SqlValue } from 'sql.js';
 
 export type { SqlValue };
 export type SqlRow = Record<string, SqlValue>;
