@@ -24,3 +24,6 @@ export {
   type LrButtonGeneralOptions,
   type LrButtonPresetOptions,
 } from './custom/lirendo_button';
+export { JPushUtils } from './utils/jpush_utils';
+export { RecordingPushClient, type PushCall, type PushClient } from './utils/push_client';
+export { capacitorDeviceSource, DeviceUtils, type DeviceSource } from './utils/device_utils';
