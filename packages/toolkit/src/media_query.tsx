@@ -1,0 +1,92 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** Screen metrics in CSS pixels: what a view needs to lay itself out on the phone. */
+export interface MediaQueryData {
+  readonly size: { readonly width: number; readonly height: number };
+  /** The safe areas: status bar and notch on top, the home indicator below. */
+  readonly padding: EdgeInsets;
+  readonly devicePixelRatio: number;
+  /** The system font scale; 1 in a browser, where the browser zooms instead. */
+  readonly textScale: number;
+}
+
+export const zeroInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function readSafeArea(doc: Document): EdgeInsets {
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  doc.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+  probe.remove();
+  return insets;
+}
+
+/** Reads the metrics of the window now; `overrides` pins values (tests, the gallery's notch). */
+export function readScreenMetrics(
+  win: Window = window,
+  overrides: Partial<MediaQueryData> = {},
+): MediaQueryData {
+  return {
+    size: overrides.size ?? { width: win.innerWidth, height: win.innerHeight },
+    padding: overrides.padding ?? readSafeArea(win.document),
+    devicePixelRatio: overrides.devicePixelRatio ?? (win.devicePixelRatio || 1),
+    textScale: overrides.textScale ?? 1,
+  };
+}
+
+const MediaQueryContext = createContext<MediaQueryData | null>(null);
+
+/** The metrics of the nearest scope; outside any scope the window is read once. */
+export function useMediaQuery(): MediaQueryData {
+  const data = useContext(MediaQueryContext);
+  return useMemo(() => data ?? readScreenMetrics(), [data]);
+}
+
+/** Overrides the metrics for a subtree, e.g. capping the text scale. */
+export function MediaQueryScope({
+  data,
+  children,
+}: {
+  data: MediaQueryData;
+  children?: ReactNode;
+}) {
+  return <MediaQueryContext.Provider value={data}>{children}</MediaQueryContext.Provider>;
+}
+
+/** Tracks the window's metrics, re-read on resize and orientation change. */
+export function WindowMediaQuery({
+  overrides,
+  children,
+}: {
+  overrides?: Partial<MediaQueryData>;
+  children?: ReactNode;
+}) {
+  const [data, setData] = useState(() => readScreenMetrics(window, overrides));
+  useEffect(() => {
+    const update = () => setData(readScreenMetrics(window, overrides));
+    update();
+    window.addEventListener('resize', update);
+    window.addEventListener('orientationchange', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.removeEventListener('orientationchange', update);
+    };
+  }, [overrides]);
+  return <MediaQueryScope data={data}>{children}</MediaQueryScope>;
+}

@@ -1,0 +1,242 @@
+import {
+  Component,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ErrorInfo,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { colorToCss } from './argb';
+import { BuildContextScope } from './build_context';
+import type { NavigatorState, RouteEntryView } from './navigator_state';
+import { PopupRoute, screenToElement, type Route } from './route';
+import { resolveTransition } from './transitions';
+
+class RouteErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('a screen failed to render', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <RouteFailure /> : this.props.children;
+  }
+}
+
+function RouteFailure() {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      页面出错了，请返回重试
+    </div>
+  );
+}
+
+const contents = new WeakMap<Route, ReactElement>();
+
+/**
+ * The route's subtree, made once: later renders of its host hand React the same element, so a
+ * push or a pop above never renders a covered screen again.
+ */
+function contentOf(route: Route): ReactElement {
+  let element = contents.get(route);
+  if (!element) {
+    const context = route.context;
+    let inner: ReactElement;
+    if (!context) {
+      inner = <RouteFailure />;
+    } else {
+      try {
+        inner = screenToElement(route.builder(context), context);
+      } catch (error) {
+        console.error('a route failed to build its screen', error);
+        inner = <RouteFailure />;
+      }
+    }
+    element = (
+      <BuildContextScope.Provider value={context}>
+        <RouteErrorBoundary>{inner}</RouteErrorBoundary>
+      </BuildContextScope.Provider>
+    );
+    contents.set(route, element);
+  }
+  return element;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function currentFrame(el: HTMLElement): Keyframe {
+  const style = getComputedStyle(el);
+  return {
+    transform: style.transform === 'none' ? 'translate3d(0, 0, 0)' : style.transform,
+    opacity: style.opacity,
+  };
+}
+
+/** Plays `frames`, starting from where a running animation has got to. */
+function play(
+  el: HTMLElement | null,
+  frames: Keyframe[] | null,
+  duration: number,
+  easing: string,
+  hold: boolean,
+) {
+  if (!el || typeof el.animate !== 'function') return;
+  const running = el.getAnimations().length > 0;
+  const from = running ? currentFrame(el) : null;
+  for (const animation of el.getAnimations()) animation.cancel();
+  if (!frames || duration <= 0) return;
+  const keyframes = from ? [from, ...frames.slice(1)] : frames;
+  el.animate(keyframes, { duration, easing, fill: hold ? 'forwards' : 'backwards' });
+}
+
+function stop(el: HTMLElement | null) {
+  if (!el || typeof el.getAnimations !== 'function') return;
+  for (const animation of el.getAnimations()) animation.cancel();
+}
+
+function RouteHostView({ view }: { view: RouteEntryView }) {
+  const { route, phase, hidden, coveredBy } = view;
+  const layer = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => contentOf(route), [route]);
+  const popup = route instanceof PopupRoute ? route : null;
+
+  useLayoutEffect(() => {
+    const transition = resolveTransition(route.transition);
+    if (phase === 'entering') {
+      play(layer.current, transition.enter, route.transitionDuration, transition.easing, false);
+      play(
+        barrier.current,
+        [{ opacity: 0 }, { opacity: 1 }],
+        route.transitionDuration,
+        'linear',
+        false,
+      );
+    } else if (phase === 'exiting') {
+      play(
+        layer.current,
+        transition.exit,
+        route.reverseTransitionDuration,
+        transition.easing,
+        true,
+      );
+      play(
+        barrier.current,
+        [{ opacity: 1 }, { opacity: 0 }],
+        route.reverseTransitionDuration,
+        'linear',
+        true,
+      );
+    }
+  }, [route, phase]);
+
+  const coveringRoute = coveredBy?.route ?? null;
+  const coveringPhase = coveredBy?.phase ?? null;
+  useLayoutEffect(() => {
+    if (!coveringRoute || !coveringPhase) {
+      if (phase === 'idle') stop(layer.current);
+      return;
+    }
+    const above = resolveTransition(coveringRoute.transition);
+    if (!above.covered) return;
+    if (coveringPhase === 'entering') {
+      play(layer.current, above.covered, coveringRoute.transitionDuration, above.easing, true);
+    } else {
+      play(
+        layer.current,
+        [...above.covered].reverse(),
+        coveringRoute.reverseTransitionDuration,
+        above.easing,
+        false,
+      );
+    }
+  }, [coveringRoute, coveringPhase, phase]);
+
+  const onLayerClick = popup
+    ? (event: MouseEvent) => {
+        if (event.target === event.currentTarget) popup.handleOutsideTap();
+      }
+    : undefined;
+
+  const leaving = phase === 'exiting' || phase === 'lingering';
+  return (
+    <div
+      className="tk-route"
+      data-route-kind={route.kind}
+      data-route-phase={phase}
+      aria-hidden={hidden || undefined}
+      inert={hidden || leaving}
+      style={{
+        ...fill,
+        visibility: hidden ? 'hidden' : undefined,
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
+    >
+      {popup && (
+        <div
+          ref={barrier}
+          className="tk-barrier"
+          aria-label={popup.barrierLabel}
+          style={{ ...fill, background: colorToCss(popup.barrierColor) }}
+          onClick={() => popup.handleOutsideTap()}
+        />
+      )}
+      <div
+        ref={layer}
+        className={popup ? 'tk-popup-layer' : 'tk-page-layer'}
+        style={{ ...fill, willChange: phase === 'idle' ? undefined : 'transform, opacity' }}
+        onClick={onLayerClick}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+const RouteHost = memo(
+  RouteHostView,
+  (a, b) =>
+    a.view.route === b.view.route &&
+    a.view.phase === b.view.phase &&
+    a.view.hidden === b.view.hidden &&
+    a.view.coveredBy?.route === b.view.coveredBy?.route &&
+    a.view.coveredBy?.phase === b.view.coveredBy?.phase,
+);
+
+const navigatorCss = `.tk-popup-layer{pointer-events:none}.tk-popup-layer>*{pointer-events:auto}`;
+
+/** Draws every route of the navigator's stack, covered ones included, each in its own layer. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  return (
+    <div className="tk-navigator" style={{ ...fill, overflow: 'hidden' }}>
+      <style>{navigatorCss}</style>
+      {entries.map((view) => (
+        <RouteHost key={view.route.id} view={view} />
+      ))}
+    </div>
+  );
+}
