@@ -5,13 +5,16 @@ export type JsonMap = Record<string, unknown>;
 /** A member of the wrong JSON type; the whole read fails, nothing is read partially. */
 export class QuestionJsonError extends TypeError {
   readonly path: string;
+  readonly expected: string;
+  readonly got: string;
 
   constructor(path: string, expected: string, value: unknown) {
-    super(
-      `JSON "${path}": expected ${expected}, got ${Array.isArray(value) ? 'array' : typeof value}`,
-    );
+    const got = Array.isArray(value) ? 'array' : typeof value;
+    super(`JSON "${path}": expected ${expected}, got ${got}`);
     this.name = 'QuestionJsonError';
     this.path = path;
+    this.expected = expected;
+    this.got = got;
   }
 }
 

@@ -1,8 +1,9 @@
-import { Question } from 'lirendo_widgets';
+import { Question, QuestionJsonError } from 'lirendo_widgets';
 import { AnswerInfoBean, GenerateHomeworkBean, QuestionBean } from './generate_homework_bean';
 import { GenerateHomeworkReqBean } from './generate_homework_req_bean';
 import {
   asJsonMap,
+  JsonParseError,
   asRecord,
   readBool,
   readInt,
@@ -11,6 +12,16 @@ import {
   readText,
   type JsonMap,
 } from './json_reader';
+
+/** The cached model; its own reader's failure becomes this record's parse failure. */
+function readQuestionModel(json: JsonMap): Question {
+  try {
+    return Question.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof QuestionJsonError)) throw error;
+    throw new JsonParseError(error.path, error.expected, undefined, error.got);
+  }
+}
 
 /** A question list of the homework; a null item is dropped here, before any tab or view sees it. */
 function readQuestions(json: JsonMap, key: string): QuestionBean[] | null {
@@ -132,7 +143,7 @@ export function questionBeanFromJson(value: JsonMap): QuestionBean {
   bean.source = readText(json, 'origin');
   bean.answerMethod = readInt(json, 'answerMethod');
   bean.isSelected = readBool(json, 'isSelected') ?? false;
-  bean.question = readRecord(json, 'question', Question.fromJson);
+  bean.question = readRecord(json, 'question', readQuestionModel);
   return bean;
 }
 
