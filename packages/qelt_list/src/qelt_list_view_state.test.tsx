@@ -1,0 +1,333 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { ApplicationView, NavigatorState, PageRoute, type BuildContext } from 'toolkit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QeltEmptyStatus, QeltEmptyView, type QeltEmptyViewProps } from './qelt_empty_view';
+import { QeltListViewState } from './qelt_list_view_state';
+import { QeltClassicFooter, QeltMaterialHeader } from './qelt_refresh_indicators';
+
+interface Deferred {
+  resolve: (items: string[]) => void;
+  reject: () => void;
+}
+
+/** A stand-in for a call class: each start waits until the test answers it. */
+class FakeCalls {
+  pending: Deferred[] = [];
+  start(): Promise<string[]> {
+    return new Promise((resolve, reject) =>
+      this.pending.push({ resolve, reject: () => reject(new Error('failed')) }),
+    );
+  }
+  answer(items: string[]) {
+    act(() => this.pending.shift()!.resolve(items));
+    return flush();
+  }
+  fail() {
+    act(() => this.pending.shift()!.reject());
+    return flush();
+  }
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+class TestEmptyView extends QeltEmptyView<QeltEmptyViewProps & { onRetry?: () => void }> {
+  buildEmpty() {
+    return <p>empty face</p>;
+  }
+  buildError() {
+    return <p onClick={this.props.onRetry}>error face</p>;
+  }
+  buildLoading() {
+    return <p>loading face</p>;
+  }
+}
+
+interface ListProps {
+  calls: FakeCalls;
+  log: string[];
+  isLoadMore?: boolean;
+  headers?: ReactNode[];
+  footers?: ReactNode[];
+  tiles?: number[];
+  onInstance?: (list: TestList) => void;
+}
+
+class TestList extends QeltListViewState<ListProps, string> {
+  override initData(_context: BuildContext) {
+    this.props.log.push('initData');
+    this.props.onInstance?.(this);
+  }
+  onRefresh() {
+    this.props.log.push('onRefresh');
+    this.props.calls.start().then(
+      (items) => this.loadData({ loadData: items }),
+      () => this.loadDataError(),
+    );
+  }
+  override loadMore() {
+    this.props.log.push('loadMore');
+    this.props.calls.start().then(
+      (items) => this.loadData({ loadData: items, refresh: false }),
+      () => this.loadDataError({ refresh: false }),
+    );
+  }
+  override isLoadMore() {
+    return this.props.isLoadMore ?? false;
+  }
+  buildRefreshView() {
+    return <QeltMaterialHeader />;
+  }
+  buildLoadMoreView() {
+    return (
+      <QeltClassicFooter
+        idleText="上拉加载更多哦～"
+        loadingText="正在加载..."
+        noDataText="暂时没有数据呦～"
+        failedText="加载失败，点击重试哦～"
+        onClick={() => this.loadMore()}
+      />
+    );
+  }
+  buildEmptyView() {
+    return <TestEmptyView status={this.emptyStatus} onRetry={() => this.onRefresh()} />;
+  }
+  override buildHeaderWidgets() {
+    return this.props.headers ?? [];
+  }
+  override buildFooterWidgets() {
+    return this.props.footers ?? [];
+  }
+  override itemStaggeredTile(position: number) {
+    this.props.tiles?.push(position);
+    return { crossAxisCellCount: 1 };
+  }
+  buildItem(_context: BuildContext, index: number) {
+    return <p>{`item ${this.data[index]}`}</p>;
+  }
+}
+
+function mount(props: Omit<ListProps, 'calls' | 'log'> = {}, { strict = false } = {}) {
+  const calls = new FakeCalls();
+  const log: string[] = [];
+  const navigator = new NavigatorState({
+    initialRoute: '/',
+    onGenerateRoute: (settings) =>
+      new PageRoute({
+        settings,
+        transition: 'none',
+        builder: () =>
+          settings.name === '/list' ? <TestList calls={calls} log={log} {...props} /> : <p>home</p>,
+      }),
+  });
+  const app = <ApplicationView navigator={navigator} bindPlatform={false} />;
+  render(<div style={{ height: 812 }}>{strict ? <StrictMode>{app}</StrictMode> : app}</div>);
+  act(() => {
+    void navigator.pushNamed('/list');
+  });
+  act(() => {
+    vi.advanceTimersByTime(500);
+  });
+  return { calls, log, navigator };
+}
+
+const footer = () => screen.queryByTestId('qelt-load-footer');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('QeltListViewState first load', () => {
+  it.each([false, true])(
+    'shows the loading face and runs initData then onRefresh once (strict mode %s)',
+    (strict) => {
+      const { log } = mount({}, { strict });
+      expect(screen.getByText('loading face')).toBeInTheDocument();
+      expect(log).toEqual(['initData', 'onRefresh']);
+    },
+  );
+
+  it.each([
+    ['items', ['a', 'b'], ['item a', 'item b']],
+    ['no items', [], ['empty face']],
+  ])('turns the loading face into the answer: %s', async (_name, items, shown) => {
+    const { calls } = mount();
+    await calls.answer(items);
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('loading face')).toBeNull();
+  });
+
+  it('given items shown, a failed refresh shows the error face and removes them', async () => {
+    let list!: TestList;
+    const { calls } = mount({ onInstance: (l) => (list = l) });
+    await calls.answer(['a']);
+    act(() => list.onRefresh());
+    await calls.fail();
+    expect(screen.getByText('error face')).toBeInTheDocument();
+    expect(screen.queryByText('item a')).toBeNull();
+  });
+
+  it('keeps the error face on a retry until the answer arrives', async () => {
+    const { calls, log } = mount();
+    await calls.fail();
+    fireEvent.click(screen.getByText('error face'));
+    expect(log.at(-1)).toBe('onRefresh');
+    expect(screen.getByText('error face')).toBeInTheDocument();
+    await calls.answer(['b']);
+    expect(screen.getByText('item b')).toBeInTheDocument();
+  });
+
+  it('given the list was closed before its answer, ignores loadData and loadDataError', async () => {
+    let list!: TestList;
+    const { calls, navigator } = mount({ onInstance: (l) => (list = l) });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      navigator.pop();
+    });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.getByText('home')).toBeInTheDocument();
+    await calls.answer(['late']);
+    expect(list.data).toEqual([]);
+    act(() => list.loadDataError());
+    expect(list.emptyStatus).toBe(QeltEmptyStatus.loading);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('QeltListViewState grid', () => {
+  it('lays out 2 headers, 3 items and 1 footer as 6 cells and asks item tiles by grid position', async () => {
+    const tiles: number[] = [];
+    const { calls } = mount({
+      headers: [<p key="h0">h0</p>, <p key="h1">h1</p>],
+      footers: [<p key="f0">f0</p>],
+      tiles,
+    });
+    await calls.answer(['a', 'b', 'c']);
+    const cells = screen.getByTestId('qelt-list-grid').children;
+    expect(cells).toHaveLength(6);
+    expect(cells[2]).toHaveTextContent('item a');
+    expect(cells[5]).toHaveTextContent('f0');
+    expect([...new Set(tiles)]).toEqual([2, 3, 4]);
+  });
+});
+
+describe('QeltListViewState pull-up', () => {
+  it('offers no footer while the list is empty, even with isLoadMore on', async () => {
+    const { calls } = mount({ isLoadMore: true });
+    expect(footer()).toBeNull();
+    await calls.answer([]);
+    expect(footer()).toBeNull();
+  });
+
+  it('given a further page with no items, shows no more data, keeps the items, and a refresh resets it', async () => {
+    let list!: TestList;
+    const { calls } = mount({ isLoadMore: true, onInstance: (l) => (list = l) });
+    await calls.answer(['a']);
+    fireEvent.click(footer()!);
+    expect(footer()).toHaveAttribute('data-status', 'loading');
+    await calls.answer([]);
+    expect(footer()).toHaveAttribute('data-status', 'noMore');
+    expect(footer()).toHaveTextContent('暂时没有数据呦～');
+    expect(screen.getByText('item a')).toBeInTheDocument();
+    act(() => list.onRefresh());
+    await calls.answer(['a', 'b']);
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+  });
+
+  it('given a failed further page, the footer says retry and a tap loads the page again', async () => {
+    const { calls, log } = mount({ isLoadMore: true });
+    await calls.answer(['a']);
+    fireEvent.click(footer()!);
+    await calls.fail();
+    expect(footer()).toHaveAttribute('data-status', 'failed');
+    expect(footer()).toHaveTextContent('加载失败，点击重试哦～');
+    expect(screen.getByText('item a')).toBeInTheDocument();
+    fireEvent.click(footer()!);
+    // A second tap while the retry runs starts nothing more.
+    fireEvent.click(footer()!);
+    expect(log.filter((l) => l === 'loadMore')).toHaveLength(2);
+    expect(footer()).toHaveTextContent('正在加载...');
+    await calls.answer(['b']);
+    expect(screen.getByText('item b')).toBeInTheDocument();
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+  });
+
+  it('loads the next page when the footer scrolls into view, once per arrival', async () => {
+    const observers: { callback: IntersectionObserverCallback; target: Element | null }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(readonly callback: IntersectionObserverCallback) {
+          observers.push(this);
+        }
+        target: Element | null = null;
+        observe(target: Element) {
+          this.target = target;
+        }
+        disconnect() {}
+      },
+    );
+    const { calls, log } = mount({ isLoadMore: true });
+    await calls.answer(['a']);
+    const live = observers.at(-1)!;
+    const report = (isIntersecting: boolean) =>
+      act(() =>
+        live.callback(
+          [{ isIntersecting } as IntersectionObserverEntry],
+          live as unknown as IntersectionObserver,
+        ),
+      );
+    report(true);
+    expect(log.filter((l) => l === 'loadMore')).toHaveLength(1);
+    await calls.answer(['b']);
+    report(true);
+    expect(log.filter((l) => l === 'loadMore')).toHaveLength(1);
+    report(false);
+    report(true);
+    expect(log.filter((l) => l === 'loadMore')).toHaveLength(2);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('QeltListViewState pull-down', () => {
+  it('refreshes on a pull past the trigger distance and settles the header after the answer', async () => {
+    const { calls, log } = mount();
+    await calls.answer(['a']);
+    const scroller = screen.getByTestId('qelt-refresher');
+    fireEvent.pointerDown(scroller, { clientY: 100, pointerType: 'mouse' });
+    fireEvent.pointerMove(scroller, { clientY: 150, pointerType: 'mouse' });
+    fireEvent.pointerUp(scroller, { clientY: 150, pointerType: 'mouse' });
+    // 50 px of finger is 25 px of pull: not far enough.
+    expect(log.filter((l) => l === 'onRefresh')).toHaveLength(1);
+    fireEvent.pointerDown(scroller, { clientY: 100, pointerType: 'mouse' });
+    fireEvent.pointerMove(scroller, { clientY: 220, pointerType: 'mouse' });
+    expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute('data-status', 'canRefresh');
+    fireEvent.pointerUp(scroller, { clientY: 220, pointerType: 'mouse' });
+    expect(log.filter((l) => l === 'onRefresh')).toHaveLength(2);
+    expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute('data-status', 'refreshing');
+    await calls.answer(['a', 'b']);
+    expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute('data-status', 'completed');
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.queryByTestId('qelt-refresh-header')).toBeNull();
+    expect(screen.getByText('item b')).toBeInTheDocument();
+  });
+});
+
+describe('QeltEmptyView', () => {
+  it('takes no space with status none', () => {
+    const { container } = render(<TestEmptyView status={QeltEmptyStatus.none} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});

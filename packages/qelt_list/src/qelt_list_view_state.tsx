@@ -1,0 +1,226 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { BuildContextScope, readScreenMetrics, type BuildContext } from 'toolkit';
+import { QeltEmptyStatus } from './qelt_empty_view';
+import { QeltRefreshController } from './qelt_refresh_controller';
+import { QeltRefresher } from './qelt_refresher';
+
+/** A cell of the one-column grid: as high as its content, or `mainAxisExtent` high. */
+export interface QeltStaggeredTile {
+  crossAxisCellCount: number;
+  mainAxisExtent?: number;
+}
+
+export type QeltScrollPhysics = 'alwaysScrollable' | 'clamping' | 'never';
+
+/** The guarded rebuild: `fn` changes fields of the state, the view is drawn again. */
+type FieldUpdate = () => void;
+
+/**
+ * The base of every refreshable list view: keeps the loaded items, runs the first load once,
+ * offers pull-down refresh and pull-up loading, and shows an empty view instead of the list while
+ * there are no items. A list view gives `onRefresh` and `buildItem` and hands its answers to
+ * `loadData` or `loadDataError`.
+ */
+export abstract class QeltListViewState<P = object, D = unknown, S = object> extends Component<
+  P,
+  S
+> {
+  static override contextType = BuildContextScope;
+
+  private _isInitialized = false;
+  private _mounted = false;
+  data: D[] = [];
+  emptyStatus: QeltEmptyStatus = QeltEmptyStatus.loading;
+  refreshController: QeltRefreshController = new QeltRefreshController();
+
+  /** The list view is on screen; answers and rebuilds are dropped once it is gone. */
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  get buildContext(): BuildContext {
+    const context = this.context as BuildContext | null;
+    if (!context) throw new Error('a list view needs to be inside the application view');
+    return context;
+  }
+
+  /**
+   * Runs `fn` and draws the list again, only while the list view is mounted; afterwards the
+   * change is not applied and nothing is reported. The object and updater forms of React's
+   * `setState` keep working and are guarded the same way.
+   */
+  override setState(fn: FieldUpdate): void;
+  override setState<K extends keyof S>(
+    state:
+      | ((prevState: Readonly<S>, props: Readonly<P>) => Pick<S, K> | S | null)
+      | (Pick<S, K> | S | null),
+    callback?: () => void,
+  ): void;
+  override setState(update: unknown, callback?: () => void): void {
+    if (!this._mounted) return;
+    if (typeof update === 'function') {
+      const result = (update as (s: Readonly<S>, p: Readonly<P>) => unknown)(
+        this.state,
+        this.props,
+      );
+      if (result === undefined) this.forceUpdate(callback);
+      else super.setState(result as S, callback);
+      return;
+    }
+    super.setState(update as S, callback);
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    // A list shown again after a simulated unmount (React's strict mode) needs a live controller.
+    if (this.refreshController.isDisposed) {
+      this.refreshController = new QeltRefreshController();
+      this.forceUpdate();
+    }
+    if (!this._isInitialized) {
+      this._isInitialized = true;
+      this.initData(this.buildContext);
+      this.onRefresh();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    this.refreshController.dispose();
+  }
+
+  initData(_context: BuildContext): void {}
+
+  /** Runs the first page's request, then `loadData` or `loadDataError`. */
+  abstract onRefresh(): void;
+
+  loadMore(): void {}
+
+  isRefresh(): boolean {
+    return true;
+  }
+
+  isLoadMore(): boolean {
+    return false;
+  }
+
+  abstract buildRefreshView(): ReactNode;
+  abstract buildLoadMoreView(): ReactNode;
+  abstract buildEmptyView(): ReactNode;
+
+  buildHeaderWidgets(): ReactNode[] | null {
+    return [];
+  }
+
+  buildFooterWidgets(): ReactNode[] | null {
+    return [];
+  }
+
+  /** The item at `index`, counted from 0 without headers. */
+  abstract buildItem(context: BuildContext, index: number): ReactNode;
+
+  itemStaggeredTile(_position: number): QeltStaggeredTile {
+    return { crossAxisCellCount: 1 };
+  }
+
+  physics(): QeltScrollPhysics {
+    return 'alwaysScrollable';
+  }
+
+  /** The screen height less the app bar. */
+  statusHeight(): number {
+    return readScreenMetrics().size.height - 56;
+  }
+
+  /** Hands over a page of items: the first page (`refresh`) replaces, a further page appends. */
+  loadData({ loadData, refresh = true }: { loadData: readonly D[]; refresh?: boolean }): void {
+    this.setState(() => {
+      if (refresh) {
+        this.refreshController.loadComplete();
+        this.data.splice(0, this.data.length, ...loadData);
+        if (this.data.length === 0) this.emptyStatus = QeltEmptyStatus.empty;
+        this.refreshController.refreshCompleted();
+      } else {
+        this.data.push(...loadData);
+        if (loadData.length === 0) this.refreshController.loadNoData();
+        else this.refreshController.loadComplete();
+      }
+    });
+  }
+
+  /** Reports that the first page (`refresh`) or a further page failed. */
+  loadDataError({ refresh = true }: { refresh?: boolean } = {}): void {
+    if (refresh) {
+      this.setState(() => {
+        this.data.length = 0;
+        this.refreshController.refreshCompleted();
+        this.emptyStatus = QeltEmptyStatus.error;
+      });
+    } else {
+      this.refreshController.loadFailed();
+    }
+  }
+
+  private get isShowEmpty(): boolean {
+    return this.data.length === 0;
+  }
+
+  private getAllListCount(headers: number, footers: number): number {
+    return this.isShowEmpty ? 1 : headers + this.data.length + footers;
+  }
+
+  private buildList(context: BuildContext): ReactElement {
+    const headers = this.buildHeaderWidgets() ?? [];
+    const footers = this.buildFooterWidgets() ?? [];
+    const h = headers.length;
+    const n = this.data.length;
+    const count = this.getAllListCount(h, footers.length);
+    const cells: ReactElement[] = [];
+    for (let p = 0; p < count; p++) {
+      let cell: ReactNode;
+      if (p < h) cell = headers[p];
+      else if (p < h + n || this.isShowEmpty) {
+        cell = this.isShowEmpty ? (
+          <div style={{ height: this.statusHeight() }}>{this.buildEmptyView()}</div>
+        ) : (
+          this.buildItem(context, p - h)
+        );
+      } else cell = footers[p - h - n];
+      const isItem = !this.isShowEmpty && p >= h && p < h + n;
+      const tile = isItem ? this.itemStaggeredTile(p) : { crossAxisCellCount: 1 };
+      cells.push(
+        <div
+          key={p}
+          data-cell={p}
+          style={tile.mainAxisExtent !== undefined ? { height: tile.mainAxisExtent } : undefined}
+        >
+          {cell}
+        </div>,
+      );
+    }
+    return (
+      <div data-testid="qelt-list-grid" style={{ display: 'flex', flexDirection: 'column' }}>
+        {cells}
+      </div>
+    );
+  }
+
+  override render(): ReactElement {
+    const context = this.buildContext;
+    return (
+      <div style={{ height: '100%', overflow: 'hidden', borderRadius: 0 }}>
+        <QeltRefresher
+          controller={this.refreshController}
+          enablePullDown={this.isRefresh()}
+          enablePullUp={this.isLoadMore() && this.data.length > 0}
+          header={this.buildRefreshView()}
+          footer={this.buildLoadMoreView()}
+          onRefresh={() => this.onRefresh()}
+          onLoading={() => this.loadMore()}
+        >
+          {this.isShowEmpty ? this.buildEmptyView() : this.buildList(context)}
+        </QeltRefresher>
+      </div>
+    );
+  }
+}

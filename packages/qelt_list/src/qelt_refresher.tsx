@@ -1,0 +1,265 @@
+import {
+  Component,
+  createContext,
+  createRef,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import type {
+  QeltLoadStatus,
+  QeltRefreshController,
+  QeltRefreshStatus,
+} from './qelt_refresh_controller';
+
+export interface QeltHeaderConfig {
+  /** How far the header must be pulled (px) before a release refreshes. */
+  triggerDistance: number;
+}
+
+interface RefresherScopeValue {
+  controller: QeltRefreshController;
+  /** How far the header is pulled right now (px, after resistance). */
+  pullOffset: number;
+  configureHeader(config: QeltHeaderConfig): void;
+}
+
+const RefresherScope = createContext<RefresherScopeValue | null>(null);
+
+function useRefresherScope(): RefresherScopeValue {
+  const scope = useContext(RefresherScope);
+  if (!scope) throw new Error('refresh headers and footers belong inside a QeltRefresher');
+  return scope;
+}
+
+/** The header's phase and pull for a header view drawn by the refresher. */
+export function useRefreshHeader(config: QeltHeaderConfig): {
+  status: QeltRefreshStatus;
+  pullOffset: number;
+} {
+  const scope = useRefresherScope();
+  const { controller } = scope;
+  const { triggerDistance } = config;
+  useLayoutEffect(() => scope.configureHeader({ triggerDistance }), [scope, triggerDistance]);
+  const status = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.headerStatus,
+  );
+  return { status, pullOffset: scope.pullOffset };
+}
+
+/** The footer's phase and the controller, for a footer view drawn by the refresher. */
+export function useLoadFooter(): { status: QeltLoadStatus; controller: QeltRefreshController } {
+  const { controller } = useRefresherScope();
+  const status = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.footerStatus,
+  );
+  return { status, controller };
+}
+
+export interface QeltRefresherProps {
+  controller: QeltRefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  header?: ReactNode;
+  footer?: ReactNode;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+interface RefresherState {
+  pullOffset: number;
+}
+
+/** Resistance of the pull: the header moves half as far as the finger. */
+const pullResistance = 0.5;
+
+/**
+ * A scrolling list that refreshes on a pull down from its top (pointer and touch events) and
+ * loads more when its footer scrolls into view (IntersectionObserver).
+ */
+export class QeltRefresher extends Component<QeltRefresherProps, RefresherState> {
+  override state: RefresherState = { pullOffset: 0 };
+  private readonly scroller = createRef<HTMLDivElement>();
+  private readonly footerBox = createRef<HTMLDivElement>();
+  private headerConfig: QeltHeaderConfig = { triggerDistance: 50 };
+  private dragStartY: number | null = null;
+  private pulling = false;
+  private observer: IntersectionObserver | null = null;
+  private footerVisible = false;
+  private scope: RefresherScopeValue;
+
+  constructor(props: QeltRefresherProps) {
+    super(props);
+    this.scope = this.makeScope(0);
+  }
+
+  private makeScope(pullOffset: number): RefresherScopeValue {
+    return {
+      controller: this.props.controller,
+      pullOffset,
+      configureHeader: (config) => {
+        this.headerConfig = config;
+      },
+    };
+  }
+
+  override componentDidMount(): void {
+    this.bindController();
+    this.scroller.current?.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    this.observeFooter();
+  }
+
+  override componentDidUpdate(prevProps: QeltRefresherProps): void {
+    if (prevProps.controller !== this.props.controller) this.bindController();
+    if (prevProps.enablePullUp !== this.props.enablePullUp) this.observeFooter();
+    this.props.controller.onRefreshRequested = () => this.props.onRefresh?.();
+    this.props.controller.onLoadingRequested = () => this.props.onLoading?.();
+  }
+
+  override componentWillUnmount(): void {
+    this.scroller.current?.removeEventListener('touchmove', this.onTouchMove);
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private bindController(): void {
+    const { controller } = this.props;
+    controller.onRefreshRequested = () => this.props.onRefresh?.();
+    controller.onLoadingRequested = () => this.props.onLoading?.();
+  }
+
+  private observeFooter(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.footerVisible = false;
+    const box = this.footerBox.current;
+    if (!box || typeof IntersectionObserver === 'undefined') return;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        // A footer still in view after its load ended asks for the next page only once it
+        // comes into view again, so a short list never loads in a loop.
+        const visible = entries.some((e) => e.isIntersecting);
+        const cameIntoView = visible && !this.footerVisible;
+        this.footerVisible = visible;
+        if (!cameIntoView || !this.props.enablePullUp) return;
+        const status = this.props.controller.footerStatus;
+        if (status === 'idle' || status === 'failed') this.props.controller.requestLoading();
+      },
+      { root: this.scroller.current },
+    );
+    this.observer.observe(box);
+  }
+
+  private atTop(): boolean {
+    return (this.scroller.current?.scrollTop ?? 0) <= 0;
+  }
+
+  private startDrag(y: number): void {
+    const status = this.props.controller.headerStatus;
+    if (
+      !this.props.enablePullDown ||
+      (status !== 'idle' && status !== 'canRefresh') ||
+      !this.atTop()
+    )
+      return;
+    this.dragStartY = y;
+    this.pulling = false;
+  }
+
+  /** Answers whether the move belongs to the pull (and must not scroll the list). */
+  private moveDrag(y: number): boolean {
+    if (this.dragStartY === null) return false;
+    const dy = y - this.dragStartY;
+    if (!this.pulling && (dy <= 0 || !this.atTop())) {
+      if (dy < 0) this.dragStartY = null;
+      return false;
+    }
+    this.pulling = true;
+    const offset = Math.max(0, dy * pullResistance);
+    this.props.controller.setPullArmed(offset >= this.headerConfig.triggerDistance);
+    this.setPull(offset);
+    return true;
+  }
+
+  private endDrag(cancelled: boolean): void {
+    if (this.dragStartY === null) return;
+    this.dragStartY = null;
+    const wasPulling = this.pulling;
+    this.pulling = false;
+    if (!wasPulling) return;
+    const armed = this.props.controller.headerStatus === 'canRefresh';
+    this.setPull(0);
+    if (armed && !cancelled) {
+      this.props.controller.refreshToIdle();
+      this.props.controller.requestRefresh();
+    } else {
+      this.props.controller.setPullArmed(false);
+    }
+  }
+
+  private setPull(offset: number): void {
+    if (offset === this.state.pullOffset) return;
+    this.scope = this.makeScope(offset);
+    this.setState({ pullOffset: offset });
+  }
+
+  private readonly onTouchMove = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (touch && this.moveDrag(touch.clientY) && event.cancelable) event.preventDefault();
+  };
+
+  override render(): ReactElement {
+    const { enablePullDown, enablePullUp, header, footer, children, style, controller } =
+      this.props;
+    if (this.scope.controller !== controller) this.scope = this.makeScope(this.state.pullOffset);
+    return (
+      <RefresherScope.Provider value={this.scope}>
+        <div style={{ position: 'relative', height: '100%', overflow: 'hidden', ...style }}>
+          <div
+            ref={this.scroller}
+            data-testid="qelt-refresher"
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              WebkitOverflowScrolling: 'touch',
+            }}
+            onPointerDown={(e) => {
+              if (e.pointerType !== 'touch') this.startDrag(e.clientY);
+            }}
+            onPointerMove={(e) => {
+              if (e.pointerType !== 'touch') this.moveDrag(e.clientY);
+            }}
+            onPointerUp={(e) => {
+              if (e.pointerType !== 'touch') this.endDrag(false);
+            }}
+            onPointerCancel={(e) => {
+              if (e.pointerType !== 'touch') this.endDrag(true);
+            }}
+            onTouchStart={(e) => {
+              const touch = e.touches[0];
+              if (touch) this.startDrag(touch.clientY);
+            }}
+            onTouchEnd={() => this.endDrag(false)}
+            onTouchCancel={() => this.endDrag(true)}
+          >
+            {children}
+            {enablePullUp ? (
+              <div ref={this.footerBox} data-testid="qelt-refresher-footer">
+                {footer}
+              </div>
+            ) : null}
+          </div>
+          {enablePullDown ? header : null}
+        </div>
+      </RefresherScope.Provider>
+    );
+  }
+}
