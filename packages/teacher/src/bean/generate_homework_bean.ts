@@ -1,4 +1,5 @@
 import type { Question, QuestionStatus } from 'lirendo_widgets';
+import type { BuildContext } from 'toolkit';
 import {
   answerInfoBeanFromJson,
   answerInfoBeanToJson,
@@ -89,7 +90,7 @@ export class GenerateHomeworkBean {
    * it cannot count.
    */
   toTab(
-    _context: unknown,
+    _context: BuildContext | null,
     { showNum = true, statistics = false }: ToTabOptions = {},
   ): Map<string, QuestionBean[]> {
     const labels = TAB_LABELS;
@@ -256,7 +257,7 @@ export class QuestionBean {
    * `context` is not consulted; `random` replaces the unseeded source in tests.
    */
   toQuestion(
-    _context: unknown,
+    _context: BuildContext | null,
     status: QuestionStatus,
     random: RandomSource = Math.random,
   ): Question | null {
