@@ -86,8 +86,8 @@ export class GenerateHomeworkBean {
 
   /**
    * The question tabs: kind label (with its count when `showNum`) to the record's own list, so a
-   * tick made through a tab lands in the record. The statistics screen leaves out the two kinds
-   * it cannot count.
+   * tick made through a tab lands in the record. With `statistics` the composition and subjective
+   * kinds are left out.
    */
   toTab(
     _context: BuildContext | null,

@@ -9,7 +9,7 @@ export class SystemMessagesBean {
   /** 0 while unread; any other value means read. */
   isRead: number | null = null;
   pushId: number | null = null;
-  /** The edit mode's selection mark; never sent by the server. */
+  /** The selection mark of the messages screen's edit mode; false when the server leaves it out. */
   isSelect: boolean | null = null;
 
   static fromJson(json: JsonMap): SystemMessagesBean {
