@@ -27,3 +27,21 @@ export {
 export { JPushUtils } from './utils/jpush_utils';
 export { RecordingPushClient, type PushCall, type PushClient } from './utils/push_client';
 export { capacitorDeviceSource, DeviceUtils, type DeviceSource } from './utils/device_utils';
+export {
+  LrTextField,
+  LrTextFieldType,
+  type LrKeyboardType,
+  type LrTextFieldLoginOptions,
+  type LrTextFieldUnlineOptions,
+  type LrTextInputAction,
+} from './custom/lirendo_text_field';
+export {
+  LrCheckBox,
+  LrCheckGroup,
+  lrCheckItemTitle,
+  lrScreenCheckBoxStyle,
+  type LrCheckBoxProps,
+  type LrCheckBoxStyle,
+  type LrCheckGroupProps,
+  type LrCheckItem,
+} from './custom/lirendo_check_group';

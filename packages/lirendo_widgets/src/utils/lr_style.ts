@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colorToCss, type Color } from 'toolkit';
 
 /** The package font; no font file ships, so the stack falls back to the phone's CJK fonts. */
 export const LR_FONT_NAME = 'AlibabaPuHuiTi';
@@ -11,7 +12,7 @@ export function fontFamilyCss(name: string): string {
 }
 
 /** 0xAARRGGBB as given by designers, or any CSS colour text. */
-export type LrColor = number | string;
+export type LrColor = Color;
 
 /** A text style is plain CSS: size, colour, weight, shadow, family. */
 export type LrTextStyle = CSSProperties;
@@ -76,19 +77,11 @@ export interface LrOffset {
   dy: number;
 }
 
-export function argbToCssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
-
 export function colorCss(color: LrColor): string;
 export function colorCss(color: LrColor | undefined | null): string | undefined;
 export function colorCss(color: LrColor | undefined | null): string | undefined {
   if (color === undefined || color === null) return undefined;
-  return typeof color === 'number' ? argbToCssColor(color) : color;
+  return colorToCss(color);
 }
 
 export function gradientCss(gradient: LrLinearGradient | undefined | null): string | undefined {
