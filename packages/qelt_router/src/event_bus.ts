@@ -1,0 +1,25 @@
+import { Subject, asapScheduler, filter, observeOn, type Observable } from 'rxjs';
+
+type EventType<T> = abstract new (...args: never[]) => T;
+
+/**
+ * The app's broadcast stream of typed events. Delivery is asynchronous: `fire` returns at once
+ * and every listener runs afterwards, so a firing screen finishes its own work first.
+ */
+export class EventBus {
+  private readonly stream = new Subject<object>();
+  private readonly delivered: Observable<object> = this.stream.pipe(observeOn(asapScheduler));
+
+  fire(event: object): void {
+    this.stream.next(event);
+  }
+
+  /** The events of one type (instances of the class or its subclasses). */
+  on<T extends object>(type: EventType<T>): Observable<T> {
+    return this.delivered.pipe(filter((event): event is T => event instanceof type));
+  }
+
+  destroy(): void {
+    this.stream.complete();
+  }
+}
