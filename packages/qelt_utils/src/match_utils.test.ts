@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { MatchUtils } from './match_utils';
+
+describe('MatchUtils.isMobile', () => {
+  it.each([
+    ['13812345678', true],
+    ['12812345678', false],
+    ['14612345678', false],
+    ['16512345678', false],
+    ['16612345678', true],
+    ['14512345678', true],
+    ['15412345678', false],
+    ['17212345678', false],
+    ['17912345678', false],
+    ['19812345678', true],
+    ['19712345678', false],
+    ['1381234567', false],
+    ['', false],
+    ['13812345678a', true],
+    [' 13812345678', false],
+    ['1381234567x', false],
+  ])('%j is a mobile number: %s', (input, expected) => {
+    expect(MatchUtils.isMobile(input)).toBe(expected);
+  });
+
+  it('treats an absent input as no number', () => {
+    expect(MatchUtils.isMobile(null)).toBe(false);
+    expect(MatchUtils.isMobile(undefined)).toBe(false);
+  });
+});
+
+describe('MatchUtils.isMatch', () => {
+  it('matches anywhere in the input and never on an empty one', () => {
+    expect(MatchUtils.isMatch({ input: 'abc123', regex: '\\d+' })).toBe(true);
+    expect(MatchUtils.isMatch({ input: '', regex: '.*' })).toBe(false);
+    expect(MatchUtils.isMatch({ input: null, regex: '.*' })).toBe(false);
+  });
+
+  it('gives the same answer on repeated calls with a global expression', () => {
+    const regex = /a/g;
+    expect([1, 2, 3].map(() => MatchUtils.isMatch({ input: 'a', regex }))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+});
