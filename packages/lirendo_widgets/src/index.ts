@@ -45,3 +45,12 @@ export {
   type LrCheckGroupProps,
   type LrCheckItem,
 } from './custom/lirendo_check_group';
+export {
+  LineSwiperPaginationBuilder,
+  LrBanner,
+  SwiperImage,
+  type LineSwiperPaginationOptions,
+  type LrBannerOptions,
+  type SwiperImageProps,
+} from './custom/lirendo_banner';
+export type { LrScrollDirection } from './custom/lirendo_banner_carousel';

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LineSwiperPaginationBuilder, LrBanner } from './lirendo_banner';
+
+const pagination = new LineSwiperPaginationBuilder({
+  activeColor: 0xffffffff,
+  color: 0x77ffffff,
+  activeSize: 12,
+  size: 4,
+  space: 4,
+});
+
+function marks(container: HTMLElement): string {
+  return Array.from(container.querySelectorAll('[data-testid^="pagination_"]'))
+    .map((m) => ((m as HTMLElement).dataset.active === 'true' ? 'bar' : 'dot'))
+    .join(' ');
+}
+
+describe('LrBanner', () => {
+  it('shows only the placeholder for an empty list: no carousel and no indicator', () => {
+    const onTap = vi.fn();
+    const { container } = render(LrBanner.custom([], { onTap }));
+    expect(container.querySelector('[data-role="banner-placeholder"]')).not.toBeNull();
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(container.querySelector('[data-role="pagination"]')).toBeNull();
+    fireEvent.click(container.querySelector('[data-role="banner-placeholder"]')!);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('loads the carousel for pictures, with one bar for a single page, and reports taps by index', async () => {
+    const onTap = vi.fn();
+    const { container } = render(LrBanner.custom(['https://cdn.invalid/a.png'], { onTap }));
+    fireEvent.click(await screen.findByTestId('banner.page.0'));
+    expect(onTap).toHaveBeenCalledWith(0);
+    expect(marks(container)).toBe('bar');
+  });
+
+  it('reports the index of a picture that failed to load', async () => {
+    const onTap = vi.fn();
+    render(LrBanner.custom(['https://cdn.invalid/a.png', 'https://cdn.invalid/b.png'], { onTap }));
+    const page = await screen.findByTestId('banner.page.1');
+    const img = page.querySelector('img');
+    if (img) fireEvent.error(img);
+    fireEvent.click(page);
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('LineSwiperPaginationBuilder', () => {
+  it('shows dot, dot, bar, dot, dot on the third of five pages', () => {
+    const { container } = render(pagination.build(2, 5, 'horizontal'));
+    expect(marks(container)).toBe('dot dot bar dot dot');
+    const bar = screen.getByTestId('pagination_2');
+    expect(bar.style).toMatchObject({ width: '12px', height: '4px', margin: '4px' });
+  });
+
+  it('warns past 20 pages and still draws every mark', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { container } = render(pagination.build(0, 21, 'vertical'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(container.querySelectorAll('[data-testid^="pagination_"]')).toHaveLength(21);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,65 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import 'swiper/css';
+
+export type LrScrollDirection = 'horizontal' | 'vertical';
+
+export interface LrCarouselProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  autoplay: boolean;
+  /** Builds the indicator for the current page; placed at the bottom centre. */
+  pagination: (index: number, itemCount: number, direction: LrScrollDirection) => ReactNode;
+  onTap?: ((index: number) => void) | null;
+}
+
+const PAGE_MS = 3000;
+const CHANGE_MS = 300;
+
+/** The swiping part of the banner, loaded with it only when there are pictures to show. */
+export default function LrBannerCarousel({
+  itemCount,
+  itemBuilder,
+  autoplay,
+  pagination,
+  onTap,
+}: LrCarouselProps): ReactElement {
+  const [index, setIndex] = useState(0);
+  // Looping needs a second page to swap in; one page just stands.
+  const canLoop = itemCount > 1;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Swiper
+        modules={[Autoplay]}
+        style={{ width: '100%', height: '100%' }}
+        loop={canLoop}
+        speed={CHANGE_MS}
+        autoplay={autoplay && canLoop ? { delay: PAGE_MS, disableOnInteraction: false } : false}
+        // In loop mode the slides are reordered; the real index is the picture's place in the list.
+        onSlideChange={(swiper) => setIndex(swiper.realIndex)}
+      >
+        {Array.from({ length: itemCount }, (_, i) => (
+          <SwiperSlide key={i} data-testid={`banner.page.${i}`} onClick={() => onTap?.(i)}>
+            {itemBuilder(i)}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          margin: 10,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          zIndex: 1,
+        }}
+      >
+        {pagination(index, itemCount, 'horizontal')}
+      </div>
+    </div>
+  );
+}
