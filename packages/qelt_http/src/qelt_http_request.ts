@@ -14,15 +14,23 @@ import {
   type Options,
 } from './qelt_http_utils';
 
-const METHOD_TEXT: Record<HttpMethod, string> = {
-  [HttpMethod.get]: 'GET',
-  [HttpMethod.download]: 'GET',
-  [HttpMethod.post]: 'POST',
-  [HttpMethod.upload]: 'POST',
-  [HttpMethod.put]: 'PUT',
-  [HttpMethod.head]: 'HEAD',
-  [HttpMethod.delete]: 'DELETE',
-};
+// qelt_http_utils and this file import each other, so nothing here reads their values at load
+function methodText(method: HttpMethod): string {
+  switch (method) {
+    case HttpMethod.get:
+    case HttpMethod.download:
+      return 'GET';
+    case HttpMethod.post:
+    case HttpMethod.upload:
+      return 'POST';
+    case HttpMethod.put:
+      return 'PUT';
+    case HttpMethod.head:
+      return 'HEAD';
+    case HttpMethod.delete:
+      return 'DELETE';
+  }
+}
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
@@ -131,7 +139,7 @@ function _onConfigOptions(tag: string, options: Options): AxiosRequestConfig {
     // a header without a value (the token of nobody signed in) is left out
     if (value !== null && value !== undefined) headers[name] = plainText(value);
   }
-  const settings: AxiosRequestConfig = { method: METHOD_TEXT[options.method], headers };
+  const settings: AxiosRequestConfig = { method: methodText(options.method), headers };
   if (options.method === HttpMethod.upload) {
     // the client writes the multipart type with its boundary; a JSON type here would make it
     // send the form as JSON

@@ -58,6 +58,7 @@ function maskingReplacer(this: unknown, key: string, value: unknown): unknown {
   ) {
     return SECRET_MASK;
   }
+  if (typeof value === 'string') return maskSecretsInText(value);
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'function' || typeof value === 'symbol') return undefined;
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `Blob(${value.size})`;
