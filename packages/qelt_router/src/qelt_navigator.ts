@@ -6,9 +6,10 @@ function slashParts(name: string): number {
 
 export const QeltNavigator = {
   /**
-   * The test of popping down to a path: a route without local history, with a name that starts
-   * with `name` and has as many "/" steps. A parameter suffix holds no "/", so a route opened
-   * with parameters passes for its path; "/my" does not pass "/myclass/detailed".
+   * The test of popping down to a path: a route without local history whose name is the path,
+   * alone or followed by its parameter suffix, with as many "/" steps. The suffix holds no "/",
+   * so a route opened with parameters passes for its path. A bare prefix is not enough: "/my"
+   * must not stop at "/myclass", which has as many steps.
    */
   withName(name: string): RoutePredicate {
     const parts = slashParts(name);
@@ -16,7 +17,8 @@ export const QeltNavigator = {
       if (route.hasLocalHistory) return false;
       const routeName = route.name;
       if (routeName === null) return false;
-      return routeName.startsWith(name) && slashParts(routeName) === parts;
+      const isPathOrSuffixed = routeName === name || routeName.startsWith(`${name}?`);
+      return isPathOrSuffixed && slashParts(routeName) === parts;
     };
   },
 

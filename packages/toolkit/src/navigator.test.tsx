@@ -1,8 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationView } from './application_view';
-import { PageRoute } from './route';
-import { NavigatorState } from './navigator_state';
+import { useBuildContext } from './build_context';
+import { DependencyKey, provideDependency } from './dependency';
+import { useBackKeyHandler, useLocalHistoryEntry } from './hooks';
+import { NavigatorState, type NavigatorObserver } from './navigator_state';
+import { OverlayEntry } from './overlay_state';
+import { DialogRoute, PageRoute, type Route } from './route';
 
 function page(name: string, body?: () => React.ReactElement): PageRoute {
   return new PageRoute({
@@ -13,17 +19,43 @@ function page(name: string, body?: () => React.ReactElement): PageRoute {
   });
 }
 
-function mount(initial = '/') {
+function dialog(text: string, options: { dismissible?: boolean; name?: string } = {}): DialogRoute {
+  return new DialogRoute({
+    settings: { name: options.name },
+    barrierDismissible: options.dismissible ?? true,
+    builder: () => <div>{text}</div>,
+  });
+}
+
+function mount(
+  options: {
+    observers?: NavigatorObserver[];
+    dependencies?: ReturnType<typeof provideDependency>[];
+  } = {},
+) {
   const navigator = new NavigatorState({
-    initialRoute: initial,
+    initialRoute: '/',
+    observers: options.observers,
     onGenerateRoute: (s) => page(s.name ?? '/'),
   });
   render(
     <div style={{ width: 375, height: 812 }}>
-      <ApplicationView navigator={navigator} bindPlatform={false} />
+      <ApplicationView
+        navigator={navigator}
+        bindPlatform={false}
+        dependencies={options.dependencies}
+      />
     </div>,
   );
   return navigator;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? `<${r.kind}>`);
+
+function step(ms = 400) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 }
 
 beforeEach(() => {
@@ -33,25 +65,297 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('NavigatorState smoke', () => {
-  it('pushes and pops with a result', async () => {
+describe('push and pop', () => {
+  it('resolves the push with the popped value and unmounts the route after its exit', async () => {
     const nav = mount();
-    expect(screen.getByText('page /')).toBeInTheDocument();
     let pushed!: Promise<unknown>;
     act(() => {
       pushed = nav.push(page('/a'));
     });
-    expect(screen.getByText('page /a')).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(400);
-    });
+    step();
     act(() => {
       nav.pop('done');
     });
     await expect(pushed).resolves.toBe('done');
-    act(() => {
-      vi.advanceTimersByTime(400);
-    });
+    expect(names(nav)).toEqual(['/']);
+    expect(screen.getByText('page /a')).toBeInTheDocument();
+    step();
     expect(screen.queryByText('page /a')).toBeNull();
+  });
+
+  it('never pops the last route', () => {
+    const nav = mount();
+    expect(nav.canPop()).toBe(false);
+    act(() => {
+      expect(nav.pop()).toBe(false);
+    });
+    expect(screen.getByText('page /')).toBeInTheDocument();
+  });
+
+  it('hides a covered page only once the page above has fully entered, and shows it again on pop', () => {
+    const nav = mount();
+    const home = () => screen.getByText('page /').closest('.tk-route')!;
+    act(() => void nav.push(page('/a')));
+    expect(home()).not.toHaveAttribute('aria-hidden');
+    step();
+    expect(home()).toHaveAttribute('aria-hidden', 'true');
+    act(() => void nav.pop());
+    expect(home()).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('pushReplacement completes the old route and keeps it drawn until the new one has entered', async () => {
+    const seen: string[] = [];
+    const nav = mount({
+      observers: [
+        { didReplace: ({ newRoute, oldRoute }) => seen.push(`${oldRoute.name}->${newRoute.name}`) },
+      ],
+    });
+    const a = page('/a');
+    act(() => void nav.push(a));
+    step();
+    act(() => void nav.pushReplacement(page('/b'), 'replaced'));
+    await expect(a.result).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['/', '/b']);
+    expect(seen).toEqual(['/a->/b']);
+    expect(screen.getByText('page /a')).toBeInTheDocument();
+    step();
+    expect(screen.queryByText('page /a')).toBeNull();
+  });
+
+  it('pushAndRemoveUntil with a predicate that accepts nothing clears the stack, observers told', async () => {
+    const log: string[] = [];
+    const nav = mount({
+      observers: [
+        {
+          didPush: (r, p) => log.push(`push ${r.name} over ${p?.name ?? '-'}`),
+          didRemove: (r, p) => log.push(`remove ${r.name ?? r.kind} above ${p?.name ?? '-'}`),
+        },
+      ],
+    });
+    act(() => void nav.push(page('/a')));
+    const shown = dialog('hint');
+    act(() => void nav.push(shown));
+    step();
+    log.length = 0;
+    act(() => void nav.pushAndRemoveUntil(page('/home'), () => false));
+    expect(names(nav)).toEqual(['/home']);
+    await expect(shown.result).resolves.toBeNull();
+    expect(log).toEqual([
+      'push /home over -',
+      'remove dialog above /a',
+      'remove /a above /',
+      'remove / above -',
+    ]);
+    step();
+    expect(screen.queryByText('page /')).toBeNull();
+    expect(screen.getByText('page /home')).toBeInTheDocument();
+  });
+
+  it('popRoute closes a covered route at once and the top one with its transition', async () => {
+    const nav = mount();
+    const lower = dialog('lower');
+    act(() => void nav.push(lower));
+    act(() => void nav.push(page('/a')));
+    act(() => void nav.popRoute(lower, 'x'));
+    await expect(lower.result).resolves.toBe('x');
+    expect(names(nav)).toEqual(['/', '/a']);
+    expect(screen.queryByText('lower')).toBeNull();
+  });
+});
+
+describe('popUntil', () => {
+  it('pops until the predicate passes and stops at the bottom route when none does', () => {
+    const nav = mount();
+    act(() => {
+      void nav.push(page('/a'));
+      void nav.push(page('/b'));
+      void nav.push(dialog('d'));
+    });
+    act(() => nav.popUntil((r) => r.name === '/a'));
+    expect(names(nav)).toEqual(['/', '/a']);
+    act(() => nav.popUntil(() => false));
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('the back key', () => {
+  it('undoes a local-history step first, then pops the route', async () => {
+    const removed = vi.fn();
+    const nav = mount();
+    const a = page('/a');
+    act(() => void nav.push(a));
+    a.addLocalHistoryEntry({ onRemove: removed });
+    await act(() => nav.handleBackKey());
+    expect(removed).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/', '/a']);
+    await act(() => nav.handleBackKey());
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('asks the top route first: a refusing dialog stays, and the page below is not touched', async () => {
+    const nav = mount();
+    act(() => void nav.push(page('/a')));
+    const locked = dialog('locked');
+    act(() => void nav.push(locked));
+    locked.addBackKeyHandler(() => false);
+    await expect(act(() => nav.handleBackKey())).resolves.toBe('handled');
+    expect(names(nav)).toEqual(['/', '/a', '<dialog>']);
+  });
+
+  it('at the last route exits only when the route lets go (double back to exit)', async () => {
+    function Home() {
+      const [last, setLast] = useState<number | null>(null);
+      useBackKeyHandler(() => {
+        const now = Date.now();
+        if (last !== null && now - last < 2000) return true;
+        setLast(now);
+        return false;
+      });
+      return <p>{last === null ? 'home' : 'press again'}</p>;
+    }
+    const navigator = new NavigatorState({
+      initialRoute: '/',
+      onGenerateRoute: (s) => page(s.name ?? '/', () => <Home />),
+    });
+    const onExit = vi.fn();
+    navigator.onExit = onExit;
+    render(<ApplicationView navigator={navigator} bindPlatform={false} />);
+    await act(() => navigator.handleBackKey());
+    expect(screen.getByText('press again')).toBeInTheDocument();
+    expect(onExit).not.toHaveBeenCalled();
+    step(1000);
+    await expect(act(() => navigator.handleBackKey())).resolves.toBe('exit');
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('useLocalHistoryEntry: the key closes the open panel before it leaves the page', async () => {
+    function Search() {
+      const [open, setOpen] = useState(true);
+      useLocalHistoryEntry(open, () => setOpen(false));
+      return <p>{open ? 'search open' : 'search closed'}</p>;
+    }
+    const nav = mount();
+    act(() => void nav.push(page('/search', () => <Search />)));
+    await act(() => nav.handleBackKey());
+    expect(screen.getByText('search closed')).toBeInTheDocument();
+    expect(names(nav)).toEqual(['/', '/search']);
+    await act(() => nav.handleBackKey());
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('popup routes', () => {
+  it.each([
+    [true, ['/']],
+    [false, ['/', '<dialog>']],
+  ])('a barrier tap with barrierDismissible %s leaves %j', async (dismissible, expected) => {
+    const nav = mount();
+    const route = dialog('body', { dismissible });
+    act(() => void nav.push(route));
+    fireEvent.click(document.querySelector('.tk-barrier')!);
+    expect(names(nav)).toEqual(expected);
+    if (dismissible) await expect(route.result).resolves.toBeNull();
+  });
+
+  it('an outside-tap handler of the content answers instead of the barrier rule', () => {
+    const nav = mount();
+    const route = dialog('body');
+    const handler = vi.fn();
+    act(() => void nav.push(route));
+    route.setOutsideTapHandler(handler);
+    fireEvent.click(document.querySelector('.tk-barrier')!);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/', '<dialog>']);
+  });
+
+  it('keeps the page under a popup painted', () => {
+    const nav = mount();
+    act(() => void nav.push(dialog('body')));
+    step();
+    expect(screen.getByText('page /').closest('.tk-route')).not.toHaveAttribute('aria-hidden');
+  });
+});
+
+describe('covered screens', () => {
+  it('keep their state and subscriptions and are not rendered again by three pushes', () => {
+    const renders = { count: 0 };
+    const events = new Subject<string>();
+    function Counter() {
+      renders.count++;
+      const [clicks, setClicks] = useState(0);
+      const [last, setLast] = useState('none');
+      useEffect(() => {
+        const subscription = events.subscribe(setLast);
+        return () => subscription.unsubscribe();
+      }, []);
+      return (
+        <button onClick={() => setClicks((n) => n + 1)}>
+          clicks {clicks} last {last}
+        </button>
+      );
+    }
+    const nav = mount();
+    act(() => void nav.push(page('/counter', () => <Counter />)));
+    step();
+    fireEvent.click(screen.getByRole('button'));
+    const before = renders.count;
+    for (const name of ['/x', '/y', '/z']) {
+      act(() => void nav.push(page(name)));
+      step();
+    }
+    expect(renders.count).toBe(before);
+    expect(events.observed).toBe(true);
+    act(() => events.next('while covered'));
+    for (let i = 0; i < 3; i++) {
+      act(() => void nav.pop());
+      step();
+    }
+    expect(screen.getByRole('button')).toHaveTextContent('clicks 1 last while covered');
+  });
+});
+
+describe('build context', () => {
+  const Strings = new DependencyKey<{ hello: string }>('strings');
+
+  it('gives each route its navigator, route and provided dependencies; mounted ends after the pop', () => {
+    let seen: ReturnType<typeof useBuildContext> | null = null;
+    function Probe() {
+      const context = useBuildContext();
+      seen = context;
+      return <p>{context.lookup(Strings).hello}</p>;
+    }
+    const nav = mount({ dependencies: [provideDependency(Strings, { hello: '你好' })] });
+    const route: Route = page('/probe', () => <Probe />);
+    act(() => void nav.push(route));
+    expect(screen.getByText('你好')).toBeInTheDocument();
+    expect(seen!.route).toBe(route);
+    expect(seen!.navigator).toBe(nav);
+    expect(seen!.mounted).toBe(true);
+    act(() => void nav.pop());
+    step();
+    expect(seen!.mounted).toBe(false);
+    expect(() => nav.rootContext.lookup(new DependencyKey('missing'))).toThrow(/missing/);
+  });
+});
+
+describe('overlay', () => {
+  it('draws entries above the navigator; an absorbing entry takes every touch', () => {
+    const nav = mount();
+    const tapped = vi.fn();
+    act(() => void nav.push(page('/a', () => <button onClick={tapped}>under</button>)));
+    const toast = new OverlayEntry({ builder: () => <p>toast</p> });
+    const loading = new OverlayEntry({ builder: () => <p>loading</p>, absorbsPointer: true });
+    act(() => {
+      nav.host.overlay.insert(toast);
+      nav.host.overlay.insert(loading);
+    });
+    expect(screen.getByText('toast').parentElement).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByText('loading').parentElement).toHaveStyle({ pointerEvents: 'auto' });
+    act(() => {
+      loading.remove();
+      loading.remove();
+    });
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('toast')).toBeInTheDocument();
   });
 });
