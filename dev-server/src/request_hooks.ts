@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, Fault } from './dev_context';
 import { fail, SIGN_IN_INVALID_CODE, SIGN_IN_INVALID_TEXT } from './envelope';
 import { describeMultipart } from './multipart_body';
+import { STATIC_PREFIX } from './static_assets';
 
 export const DEV_PREFIX = '/__dev/';
 
@@ -74,12 +75,15 @@ export function installRequestHooks(app: FastifyInstance, ctx: DevContext): void
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith(DEV_PREFIX)) return;
-    record(request, describeBody(request));
+    // Picture and sound fetches would bury the API calls that tests look for.
+    if (!path.startsWith(STATIC_PREFIX)) record(request, describeBody(request));
     const fault = ctx.takeFault(path);
     if (fault !== undefined && (await answerFault(fault, request, reply))) return reply;
   });
   // A body that failed to parse never reaches preHandler; the log still shows the request.
   app.addHook('onResponse', async (request) => {
-    if (!logged.has(request) && !pathOf(request).startsWith(DEV_PREFIX)) record(request, null);
+    const path = pathOf(request);
+    if (!logged.has(request) && !path.startsWith(DEV_PREFIX) && !path.startsWith(STATIC_PREFIX))
+      record(request, null);
   });
 }

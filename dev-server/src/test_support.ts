@@ -49,3 +49,33 @@ export async function signIn(app: FastifyInstance): Promise<string> {
     throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
   return data.token;
 }
+
+export interface Session {
+  app: FastifyInstance;
+  token: string;
+  /** Calls the API as the signed-in demo teacher and returns the envelope. */
+  api: (
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    query?: Record<string, string>,
+  ) => Promise<Envelope & { http: number }>;
+  /** Calls the API and returns `data`, failing the test on a failure envelope. */
+  data: <T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown) => Promise<T>;
+}
+
+export async function session(app: FastifyInstance): Promise<Session> {
+  const token = await signIn(app);
+  const api: Session['api'] = (method, path, body, query) =>
+    call(app, method, path, { token, body, query });
+  return {
+    app,
+    token,
+    api,
+    data: async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
+      const answer = await api(method, path, body);
+      if (answer.code !== 200) throw new Error(`${path} failed: ${JSON.stringify(answer)}`);
+      return answer.data as T;
+    },
+  };
+}

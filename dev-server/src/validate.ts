@@ -79,6 +79,10 @@ export class Input {
     return { page, limit };
   }
 
+  pagingIfAsked(defaultLimit = 10): { page: number; limit: number; isAsked: boolean } {
+    return { ...this.paging(defaultLimit), isAsked: this.raw('page') !== null };
+  }
+
   private pageNumber(key: string): number | null {
     const value = this.raw(key);
     if (value === null) return null;

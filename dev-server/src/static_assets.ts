@@ -1,0 +1,146 @@
+import { BANNERS } from './fixtures/banners';
+
+// Pictures, sounds and pages that the seeded data points at, drawn on request so the repository
+// holds no binary files. Names are stable, so the browser cache behaves as with real files.
+
+export interface Asset {
+  contentType: string;
+  body: string | Buffer;
+}
+
+export const STATIC_PREFIX = '/lirendo-api/static';
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function hue(name: string): number {
+  let h = 0;
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360;
+  return h;
+}
+
+function svg(width: number, height: number, inner: string): Asset {
+  return {
+    contentType: 'image/svg+xml',
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`,
+  };
+}
+
+function avatar(name: string): Asset {
+  const h = hue(name);
+  return svg(
+    128,
+    128,
+    `<rect width="128" height="128" fill="hsl(${h},70%,85%)"/>` +
+      `<circle cx="64" cy="50" r="24" fill="hsl(${h},60%,45%)"/>` +
+      `<ellipse cx="64" cy="118" rx="44" ry="36" fill="hsl(${h},60%,45%)"/>`,
+  );
+}
+
+function banner(name: string): Asset | null {
+  const found = BANNERS.find((b) => `banner-${b.bannerId}` === name);
+  if (found === undefined) return null;
+  return svg(
+    750,
+    320,
+    `<rect width="750" height="320" rx="24" fill="${found.colour}"/>` +
+      `<circle cx="640" cy="80" r="120" fill="#ffffff" opacity="0.18"/>` +
+      `<text x="48" y="180" font-size="40" font-family="sans-serif" fill="#ffffff">${escapeXml(found.caption)}</text>`,
+  );
+}
+
+const ICON_GLYPHS: Record<string, string> = {
+  'msg-1': '系',
+  'msg-2': '业',
+  'msg-3': '校',
+  'msg-4': '证',
+};
+
+function icon(name: string): Asset | null {
+  const glyph = ICON_GLYPHS[name];
+  if (glyph === undefined) return null;
+  return svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="48" fill="hsl(${hue(name)},75%,55%)"/>` +
+      `<text x="48" y="62" font-size="40" text-anchor="middle" font-family="sans-serif" fill="#ffffff">${glyph}</text>`,
+  );
+}
+
+function answerSheet(name: string): Asset {
+  const lines = Array.from({ length: 8 }, (_, i) => {
+    const y = 70 + i * 52;
+    const end = 120 + ((hue(name + i) * 7) % 420);
+    return (
+      `<line x1="40" y1="${y}" x2="600" y2="${y}" stroke="#c9d6e8" stroke-width="2"/>` +
+      `<path d="M48 ${y - 8} Q ${end / 2} ${y - 30} ${end} ${y - 10}" stroke="#3E4155" stroke-width="4" fill="none"/>`
+    );
+  }).join('');
+  return svg(640, 480, `<rect width="640" height="480" fill="#fffdf5"/>${lines}`);
+}
+
+/** A short sine tone as 8-bit mono WAV: enough for the play button to have something to play. */
+function tone(name: string): Asset {
+  const rate = 8000;
+  const samples = rate / 2;
+  const frequency = 330 + (hue(name) % 5) * 110;
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++) {
+    const fade = Math.min(1, (samples - i) / 800);
+    data[i] = 128 + Math.round(60 * fade * Math.sin((2 * Math.PI * frequency * i) / rate));
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(samples, 40);
+  return { contentType: 'audio/wav', body: Buffer.concat([header, data]) };
+}
+
+function page(name: string): Asset | null {
+  const found = BANNERS.find((b) => `banner-${b.bannerId}` === name);
+  if (found === undefined) return null;
+  const paragraphs = found.page.map((p) => `<p>${escapeXml(p)}</p>`).join('');
+  return {
+    contentType: 'text/html; charset=utf-8',
+    body:
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(found.title)}</title>` +
+      `<style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#3E4155}h1{font-size:20px}</style></head>` +
+      `<body><h1>${escapeXml(found.title)}</h1>${paragraphs}</body></html>`,
+  };
+}
+
+/** The asset at `<kind>/<file>` under the static prefix, or null when there is none. */
+export function renderAsset(kind: string, file: string): Asset | null {
+  const dot = file.lastIndexOf('.');
+  if (dot <= 0) return null;
+  const name = file.slice(0, dot);
+  const extension = file.slice(dot + 1);
+  if (!/^[a-z0-9-]+$/.test(name)) return null;
+  switch (`${kind}.${extension}`) {
+    case 'avatar.svg':
+      return avatar(name);
+    case 'banner.svg':
+      return banner(name);
+    case 'icon.svg':
+      return icon(name);
+    case 'answer.svg':
+      return answerSheet(name);
+    case 'audio.wav':
+      return tone(name);
+    case 'pages.html':
+      return page(name);
+    default:
+      return null;
+  }
+}
