@@ -28,14 +28,14 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   static override contextType = BuildContextScope;
 
   private _isInitialized = false;
-  private _mounted = false;
+  private _phase: 'created' | 'mounted' | 'disposed' = 'created';
   data: D[] = [];
   emptyStatus: QeltEmptyStatus = QeltEmptyStatus.loading;
   refreshController: QeltRefreshController = new QeltRefreshController();
 
   /** The list view is on screen; answers and rebuilds are dropped once it is gone. */
   get mounted(): boolean {
-    return this._mounted;
+    return this._phase === 'mounted';
   }
 
   get buildContext(): BuildContext {
@@ -45,8 +45,8 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   }
 
   /**
-   * Runs `fn` and draws the list again, only while the list view is mounted; afterwards the
-   * change is not applied and nothing is reported. The object and updater forms of React's
+   * Runs `fn` and draws the list again, only while the list view is mounted (before its first
+   * drawing it just runs `fn`); once it is gone the change is not applied and nothing is reported. The object and updater forms of React's
    * `setState` keep working and are guarded the same way.
    */
   override setState(fn: FieldUpdate): void;
@@ -57,35 +57,29 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     callback?: () => void,
   ): void;
   override setState(update: unknown, callback?: () => void): void {
-    if (!this._mounted) return;
+    if (this._phase === 'disposed') return;
     if (typeof update === 'function') {
-      const result = (update as (s: Readonly<S>, p: Readonly<P>) => unknown)(
-        this.state,
-        this.props,
-      );
+      const run = update as (s: Readonly<S>, p: Readonly<P>) => unknown;
+      const result = run(this.state, this.props);
+      if (this._phase !== 'mounted') return;
       if (result === undefined) this.forceUpdate(callback);
       else super.setState(result as S, callback);
       return;
     }
-    super.setState(update as S, callback);
+    if (this._phase === 'mounted') super.setState(update as S, callback);
   }
 
   override componentDidMount(): void {
-    this._mounted = true;
+    this._phase = 'mounted';
     // A list shown again after a simulated unmount (React's strict mode) needs a live controller.
     if (this.refreshController.isDisposed) {
       this.refreshController = new QeltRefreshController();
       this.forceUpdate();
     }
-    if (!this._isInitialized) {
-      this._isInitialized = true;
-      this.initData(this.buildContext);
-      this.onRefresh();
-    }
   }
 
   override componentWillUnmount(): void {
-    this._mounted = false;
+    this._phase = 'disposed';
     this.refreshController.dispose();
   }
 
@@ -207,6 +201,12 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
 
   override render(): ReactElement {
     const context = this.buildContext;
+    // The first load starts before the first drawing, which then shows the loading face.
+    if (!this._isInitialized) {
+      this._isInitialized = true;
+      this.initData(context);
+      this.onRefresh();
+    }
     return (
       <div style={{ height: '100%', overflow: 'hidden', borderRadius: 0 }}>
         <QeltRefresher

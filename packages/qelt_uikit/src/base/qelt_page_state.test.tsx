@@ -1,0 +1,235 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { legacy_createStore as createStore, type Store } from 'redux';
+import {
+  ApplicationView,
+  NavigatorState,
+  PageRoute,
+  useBuildContext,
+  type BuildContext,
+  type Locale,
+} from 'toolkit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QeltPageState } from './qelt_page_state';
+
+interface TestState {
+  locale: Locale;
+  count: number;
+}
+
+type TestAction = { type: 'locale'; locale: Locale } | { type: 'count' };
+
+function makeStore(): Store<TestState, TestAction> {
+  const initial: TestState = { locale: { languageCode: 'zh', countryCode: 'CH' }, count: 0 };
+  return createStore((state: TestState = initial, action: TestAction) => {
+    if (action.type === 'locale') return { ...state, locale: action.locale };
+    if (action.type === 'count') return { ...state, count: state.count + 1 };
+    return state;
+  });
+}
+
+interface PageProps {
+  log: string[];
+  title?: string;
+  exit?: boolean;
+  showEmpty?: boolean;
+  bg?: ReactNode;
+}
+
+function LocaleProbe() {
+  return <p>{`locale ${useBuildContext().locale.languageCode}`}</p>;
+}
+
+class TestPage extends QeltPageState<PageProps, TestState> {
+  isShowEmpty = this.props.showEmpty ?? false;
+  override initData(context: BuildContext) {
+    super.initData(context);
+    this.props.log.push('initData');
+  }
+  override appBarTitle() {
+    return this.props.title ?? '';
+  }
+  appBar(_context: BuildContext) {
+    const title = this.appBarTitle();
+    return title ? <header>{title}</header> : null;
+  }
+  override isExitApp() {
+    return this.props.exit ?? false;
+  }
+  override buildBg() {
+    return this.props.bg ?? null;
+  }
+  buildEmptyView() {
+    return <p>empty view</p>;
+  }
+  buildBody() {
+    this.props.log.push('body');
+    return (
+      <div>
+        <p>body</p>
+        <LocaleProbe />
+      </div>
+    );
+  }
+  exitAppTips() {
+    return '再按一次退出应用';
+  }
+}
+
+function mount(props: Omit<PageProps, 'log'> = {}, { strict = false, store = makeStore() } = {}) {
+  const log: string[] = [];
+  const navigator = new NavigatorState({
+    initialRoute: '/page',
+    onGenerateRoute: (settings) =>
+      new PageRoute({
+        settings,
+        transition: 'none',
+        builder: () =>
+          settings.name === '/page' ? <TestPage log={log} {...props} /> : <p>other</p>,
+      }),
+  });
+  const onExit = vi.fn();
+  navigator.onExit = onExit;
+  const app = <ApplicationView navigator={navigator} store={store} bindPlatform={false} />;
+  render(<div style={{ height: 812 }}>{strict ? <StrictMode>{app}</StrictMode> : app}</div>);
+  return { log, navigator, store, onExit };
+}
+
+async function backKey(navigator: NavigatorState) {
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await navigator.handleBackKey();
+  });
+  return outcome;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('QeltPageState set-up', () => {
+  it.each([false, true])(
+    'runs initData once per opening, before the first drawing (strict mode %s)',
+    (strict) => {
+      const { log, navigator, store } = mount({}, { strict });
+      expect(log.filter((l) => l === 'initData')).toHaveLength(1);
+      expect(log.indexOf('initData')).toBeLessThan(log.indexOf('body'));
+      act(() => {
+        store.dispatch({ type: 'locale', locale: { languageCode: 'en' } });
+      });
+      expect(log.filter((l) => l === 'initData')).toHaveLength(1);
+      act(() => {
+        void navigator.push(
+          new PageRoute({
+            transition: 'none',
+            builder: () => <TestPage log={log} title="second" />,
+          }),
+        );
+      });
+      expect(log.filter((l) => l === 'initData')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['', '初始化'],
+    ['我的班级', '我的班级初始化'],
+  ])('prints the title %o followed by 初始化', (title, line) => {
+    mount({ title });
+    expect(console.log).toHaveBeenCalledWith(line);
+  });
+});
+
+describe('QeltPageState scaffold', () => {
+  it('given isShowEmpty, shows the empty view and never builds the body', () => {
+    const { log } = mount({ showEmpty: true });
+    expect(screen.getByText('empty view')).toBeInTheDocument();
+    expect(screen.queryByText('body')).toBeNull();
+    expect(log).not.toContain('body');
+  });
+
+  it.each([
+    [undefined, 'rgb(255, 255, 255)'],
+    [<p key="bg">background</p>, 'transparent'],
+  ])('a page with background %o has a scaffold of %s', (bg, colour) => {
+    mount({ bg });
+    expect(screen.getByTestId('qelt-scaffold')).toHaveStyle({ background: colour });
+    if (bg) expect(screen.getByText('background')).toBeInTheDocument();
+  });
+
+  it('does not build the content again on a store change, and applies a new locale below it', () => {
+    const { log, store } = mount();
+    const builds = () => log.filter((l) => l === 'body').length;
+    expect(screen.getByText('locale zh')).toBeInTheDocument();
+    act(() => {
+      store.dispatch({ type: 'count' });
+    });
+    expect(builds()).toBe(1);
+    act(() => {
+      store.dispatch({ type: 'locale', locale: { languageCode: 'en' } });
+    });
+    expect(builds()).toBe(1);
+    expect(screen.getByText('locale en')).toBeInTheDocument();
+  });
+});
+
+describe('QeltPageState back key', () => {
+  const toast = () => screen.queryByText('再按一次退出应用');
+
+  it('given an exit page, the first press shows the toast and a second within 2 s leaves', async () => {
+    const { navigator, onExit } = mount({ exit: true });
+    expect(await backKey(navigator)).toBe('handled');
+    expect(toast()).toBeInTheDocument();
+    expect(onExit).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
+    expect(await backKey(navigator)).toBe('exit');
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('given a press exactly 2 s after the toast, shows the toast again and starts a new window', async () => {
+    const { navigator, onExit } = mount({ exit: true });
+    await backKey(navigator);
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(await backKey(navigator)).toBe('handled');
+    expect(toast()).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(await backKey(navigator)).toBe('exit');
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures the window on the monotonic clock, so a wall-clock jump changes nothing', async () => {
+    const { navigator, onExit } = mount({ exit: true });
+    await backKey(navigator);
+    vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(await backKey(navigator)).toBe('exit');
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('given a page that is not an exit page, the back key pops it at once without a toast', async () => {
+    const { navigator, log } = mount();
+    act(() => {
+      void navigator.pushNamed('/other');
+    });
+    act(() => {
+      void navigator.push(
+        new PageRoute({ transition: 'none', builder: () => <TestPage log={log} /> }),
+      );
+    });
+    expect(await backKey(navigator)).toBe('handled');
+    expect(navigator.routes).toHaveLength(2);
+    expect(toast()).toBeNull();
+  });
+});
