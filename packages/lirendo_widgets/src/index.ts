@@ -54,3 +54,24 @@ export {
   type SwiperImageProps,
 } from './custom/lirendo_banner';
 export type { LrScrollDirection } from './custom/lirendo_banner_carousel';
+export {
+  LrAlertDialog,
+  LrAlertDialogBtnType,
+  LrAlertDialogEyeType,
+  LrAlertDialogStyle,
+  LrTextFieldDialog,
+  TextEditingController,
+  type LrAlertDialogOptions,
+  type LrAlertDialogStyleFields,
+  type LrTextFieldDialogOptions,
+} from './custom/lirendo_dialog';
+export {
+  LrDatePickerDialog,
+  LrDatePickerType,
+  type LrDatePickerDialogOptions,
+} from './custom/lirendo_date_picker';
+export {
+  LrImagePickerDialog,
+  LrImagePickerType,
+  type LrImagePickerDialogOptions,
+} from './custom/lirendo_image_picker';

@@ -1,0 +1,72 @@
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import type { BuildContext } from 'toolkit';
+import { LrAlertDialog } from './lirendo_dialog';
+
+// The column picker loads with the first date dialog, not with the app.
+const LrDatePickerWheel = lazy(() => import('./lirendo_date_picker_wheel'));
+
+/** Column layout codes of the date adapter. */
+export const LrDatePickerType = {
+  /** Year, month and day. */
+  ymd: 7,
+} as const;
+
+export interface LrDatePickerDialogOptions {
+  title?: string;
+  btnTitle?: string;
+  type?: number;
+  onPicker?: ((date: Date) => void) | null;
+  /** The date the picker starts on; today when absent. */
+  initialDate?: Date;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** An alert dialog holding a date picker; its button reports the picked date. */
+export class LrDatePickerDialog extends LrAlertDialog {
+  readonly type: number;
+  readonly onPicker: ((date: Date) => void) | null | undefined;
+  /** The picker made at the last build. */
+  picker: ReactElement | null = null;
+  /**
+   * What the picker shows. It lives on the dialog, not in the picker, so a rebuild of the dialog
+   * starts the new picker on the date the user had picked instead of going back to today.
+   */
+  selectedDate: Date;
+
+  constructor({
+    title,
+    btnTitle,
+    type = LrDatePickerType.ymd,
+    onPicker,
+    initialDate,
+  }: LrDatePickerDialogOptions = {}) {
+    super({ title, btnTitle });
+    this.type = type;
+    this.onPicker = onPicker;
+    this.selectedDate = startOfDay(initialDate ?? new Date());
+  }
+
+  override buildChild(_context: BuildContext): ReactNode {
+    this.picker = (
+      <LrDatePickerWheel
+        type={this.type}
+        initial={this.selectedDate}
+        onChange={(date) => {
+          this.selectedDate = date;
+        }}
+      />
+    );
+    return (
+      <div data-testid="date-picker" style={{ margin: '0 20px', background: '#FFFFFF' }}>
+        <Suspense fallback={<div style={{ height: 180 }} />}>{this.picker}</Suspense>
+      </div>
+    );
+  }
+
+  override onTap(_context: BuildContext): void {
+    this.onPicker?.(this.selectedDate);
+  }
+}

@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  LrAlertDialog,
+  LrAlertDialogEyeType,
+  LrTextFieldDialog,
+  TextEditingController,
+} from './lirendo_dialog';
+import { LrDatePickerDialog } from './lirendo_date_picker';
+import { LrImagePickerDialog, LrImagePickerType } from './lirendo_image_picker';
+import { renderTestApp } from './lr_test_host';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const kinds = (app: ReturnType<typeof renderTestApp>) => app.navigator.routes.map((r) => r.kind);
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('LrAlertDialog', () => {
+  it('closes before onPressed runs, and runs onTap after onPressed', () => {
+    const app = renderTestApp();
+    const order: string[] = [];
+    class Recording extends LrAlertDialog {
+      override onTap(): void {
+        order.push('onTap');
+      }
+    }
+    void app.openDialog(
+      () =>
+        new Recording({
+          title: '提示',
+          btnTitle: '确定',
+          onPressed: () => order.push(`onPressed, dialog open: ${kinds(app).includes('dialog')}`),
+        }),
+    );
+    press('确定');
+    expect(order).toEqual(['onPressed, dialog open: false', 'onTap']);
+  });
+
+  it('with outside taps and the back key off closes only by its button', async () => {
+    const app = renderTestApp();
+    void app.openDialog(
+      () =>
+        new LrAlertDialog({
+          title: '信息更改，请重新登录!',
+          btnTitle: '重新登录',
+          cancelOutside: false,
+          keyBackEnabled: false,
+        }),
+    );
+    fireEvent.click(document.querySelector('.qelt-dialog-outside')!);
+    await act(async () => {
+      await app.navigator.handleBackKey();
+    });
+    app.settle();
+    expect(kinds(app)).toEqual(['page', 'dialog']);
+    press('重新登录');
+    app.settle();
+    expect(kinds(app)).toEqual(['page']);
+  });
+
+  it('closes its own route only, even with another dialog opened above it', () => {
+    const app = renderTestApp();
+    void app.openDialog(() => new LrAlertDialog({ title: '下面', btnTitle: '关闭下面' }));
+    void app.openDialog(() => new LrAlertDialog({ title: '上面', btnTitle: '关闭上面' }));
+    press('关闭下面');
+    app.settle();
+    expect(kinds(app)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('上面')).toBeInTheDocument();
+    expect(screen.queryByText('下面')).toBeNull();
+  });
+
+  it('without a style is the blue card with an orange button', () => {
+    const app = renderTestApp();
+    void app.openDialog(() => new LrAlertDialog({ title: 't', btnTitle: '好' }));
+    const card = screen.getByTestId('lr-dialog').querySelector<HTMLElement>('[data-role="card"]')!;
+    expect(card.style.background).toBe('rgb(0, 146, 255)');
+    const face = screen
+      .getByTestId('lr-dialog.button')
+      .closest<HTMLElement>('[data-layer="face"]')!;
+    expect(face.style.background).toContain('rgb(255, 167, 7)');
+  });
+
+  it.each([
+    [LrAlertDialogEyeType.none, null, '0px'],
+    [LrAlertDialogEyeType.smile, 'assets/icon_eye_smile.png', '38px'],
+  ])('with eye type %s shows picture %s and a top margin of %s', (eyeType, picture, margin) => {
+    const app = renderTestApp();
+    void app.openDialog(() => new LrAlertDialog({ title: 't', eyeType }));
+    const dialog = screen.getByTestId('lr-dialog');
+    const eye = dialog.querySelector<HTMLElement>('[data-role="eye"]');
+    expect(eye?.dataset.picture ?? null).toBe(picture);
+    expect(dialog.querySelector<HTMLElement>('[data-role="card"]')!.style.marginTop).toBe(margin);
+  });
+
+  it('scrolls content taller than maxHeight inside the card', () => {
+    const app = renderTestApp();
+    void app.openDialog(() => new LrAlertDialog({ title: 't', child: <p>长内容</p> }));
+    const content = screen.getByText('长内容').parentElement!;
+    expect(content.style).toMatchObject({ maxHeight: '300px', overflowY: 'auto' });
+  });
+});
+
+describe('LrTextFieldDialog', () => {
+  it.each([
+    ['an untouched field reports the initial text', null, '原备注'],
+    ['a typed text is reported', '新备注', '新备注'],
+  ])('%s', (_, typed, reported) => {
+    const app = renderTestApp();
+    const onChanged = vi.fn();
+    const controller = new TextEditingController('原备注');
+    void app.openDialog(
+      () => new LrTextFieldDialog({ title: '修改', hint: '请输入修改备注', controller, onChanged }),
+    );
+    if (typed !== null) {
+      fireEvent.change(screen.getByPlaceholderText('请输入修改备注'), {
+        target: { value: typed },
+      });
+    }
+    press('保存');
+    expect(onChanged).toHaveBeenCalledWith(reported);
+    expect(kinds(app)).toEqual(['page']);
+  });
+});
+
+describe('LrDatePickerDialog', () => {
+  const selectedIn = (root: HTMLElement, name: string) =>
+    Array.from(root.querySelectorAll<HTMLElement>(`[data-testid^="date-picker.${name}."] span`))
+      .filter((s) => s.style.color === 'rgb(50, 167, 255)')
+      .map((s) => s.textContent);
+
+  async function loadPicker() {
+    await act(async () => {
+      await import('./lirendo_date_picker_wheel');
+      await Promise.resolve();
+    });
+  }
+
+  it('keeps the picked date across a rebuild and reports it', async () => {
+    const app = renderTestApp();
+    const onPicker = vi.fn();
+    const dialog = new LrDatePickerDialog({
+      title: '选择日期',
+      btnTitle: '保存',
+      onPicker,
+      initialDate: new Date(2024, 4, 20),
+    });
+    void app.openDialog(() => dialog);
+    await loadPicker();
+    fireEvent.click(screen.getByTestId('date-picker.year.2021'));
+    fireEvent.click(screen.getByTestId('date-picker.month.3'));
+
+    // A rebuild makes a new picker, which starts where the user left off, not on the first date.
+    const first = dialog.picker;
+    const rebuilt = render(<>{dialog.buildChild(app.context())}</>);
+    await loadPicker();
+    expect(dialog.picker).not.toBe(first);
+    expect(selectedIn(rebuilt.container, 'year')).toEqual(['2021']);
+    expect(selectedIn(rebuilt.container, 'month')).toEqual(['3']);
+    expect(selectedIn(rebuilt.container, 'day')).toEqual(['20']);
+    rebuilt.unmount();
+
+    press('保存');
+    expect(onPicker).toHaveBeenCalledWith(new Date(2021, 2, 20));
+  });
+
+  it('moves a day past the end of the new month back to its last day', async () => {
+    const app = renderTestApp();
+    const onPicker = vi.fn();
+    void app.openDialog(
+      () =>
+        new LrDatePickerDialog({ btnTitle: '保存', onPicker, initialDate: new Date(2023, 0, 31) }),
+    );
+    await loadPicker();
+    fireEvent.click(screen.getByTestId('date-picker.month.2'));
+    press('保存');
+    expect(onPicker).toHaveBeenCalledWith(new Date(2023, 1, 28));
+  });
+});
+
+describe('LrImagePickerDialog', () => {
+  it('reports the camera and then closes', () => {
+    const app = renderTestApp();
+    const order: string[] = [];
+    void app.openDialog(
+      () =>
+        new LrImagePickerDialog({
+          cameraTitle: '相机',
+          albumTitle: '相册',
+          onPicker: (type) => order.push(`${type}, open: ${kinds(app).includes('dialog')}`),
+        }),
+    );
+    fireEvent.click(screen.getByTestId('image-picker.camera'));
+    expect(order).toEqual([`${LrImagePickerType.camera}, open: true`]);
+    app.settle();
+    expect(kinds(app)).toEqual(['page']);
+  });
+
+  it('without onPicker stays open on a tap, and a tap outside closes it without a choice', () => {
+    const app = renderTestApp();
+    void app.openDialog(() => new LrImagePickerDialog({ cameraTitle: '相机', albumTitle: '相册' }));
+    fireEvent.click(screen.getByTestId('image-picker.album'));
+    app.settle();
+    expect(kinds(app)).toEqual(['page', 'dialog']);
+    expect(screen.getByRole('dialog')).toHaveStyle({ width: '80%' });
+    fireEvent.click(document.querySelector('.qelt-dialog-outside')!);
+    app.settle();
+    expect(kinds(app)).toEqual(['page']);
+  });
+});
