@@ -234,7 +234,7 @@ export class LrAlertDialog extends QeltBaseDialog {
         {hasEye ? (
           <div
             data-role="eye"
-            data-picture={EYE_PICTURES[this.eyeType as keyof typeof EYE_PICTURES]}
+            data-picture={EYE_PICTURES[this.eyeType]}
             style={{
               position: 'absolute',
               top: 0,
@@ -245,7 +245,7 @@ export class LrAlertDialog extends QeltBaseDialog {
               pointerEvents: 'none',
             }}
           >
-            {lrImage(EYE_PICTURES[this.eyeType as keyof typeof EYE_PICTURES], { height: 70 })}
+            {lrImage(EYE_PICTURES[this.eyeType], { height: 70 })}
           </div>
         ) : null}
       </div>
