@@ -10,7 +10,7 @@ import {
 } from './base_question';
 import { BaseQuestionState, type BaseQuestionProps } from './base_question_state';
 import { QuestionStyle } from './question_style';
-import { questionScreenWidth } from './question_screen';
+import { UiUtils } from 'qelt_utils';
 import { FitText, measureTextWidth } from './question_text';
 
 export interface ChoiceQuestionProps extends BaseQuestionProps {
@@ -37,7 +37,7 @@ export class ChoiceQuestion extends BaseQuestionState<ChoiceQuestionProps> {
 
   constructor(props: ChoiceQuestionProps) {
     super(props);
-    const limit = questionScreenWidth() / 5;
+    const limit = UiUtils.screenWidth / 5;
     const isWide = (props.question.options ?? []).some(
       (option) => Math.ceil(measureTextWidth(option?.answer ?? '', this.optionStyle)) > limit,
     );

@@ -13,7 +13,7 @@ import { BaseQuestionState, type BaseQuestionProps } from './base_question_state
 import { dropEntry, initialSlots } from './answer_slots';
 import type { DragKit } from './question_drag';
 import { showWordDialog } from './question_dialogs';
-import { questionScreenWidth } from './question_screen';
+import { UiUtils } from 'qelt_utils';
 import { QuestionStyle } from './question_style';
 import { FitText, measureTextWidth } from './question_text';
 
@@ -67,7 +67,7 @@ export class ConnectionQuestion extends BaseQuestionState<ConnectionQuestionProp
   constructor(props: ConnectionQuestionProps) {
     super(props);
     const { question, status } = props;
-    this.cap = Math.max(0, (questionScreenWidth() - 207) / 3);
+    this.cap = Math.max(0, (UiUtils.screenWidth - 207) / 3);
     const titles = (question.titles ?? []).map((t) => t?.title);
     const options = (question.options ?? []).map((o) => o?.answer);
     this.titleWidth = Math.min(widest(titles, this.titleStyle), this.cap);
