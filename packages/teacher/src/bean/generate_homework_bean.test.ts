@@ -1,3 +1,4 @@
+import type { BuildContext } from 'toolkit';
 import { describe, expect, it } from 'vitest';
 import { GenerateHomeworkBean, QuestionBean } from './generate_homework_bean';
 import { GenerateHomeworkReqBean } from './generate_homework_req_bean';
@@ -274,6 +275,15 @@ describe('toTab', () => {
       '排序 3',
       '连线 1',
     ]);
+  });
+
+  it("takes the labels from the context's string table", () => {
+    const context = {
+      locale: { languageCode: 'zh', countryCode: 'CH' },
+      maybeLookup: () => undefined,
+    } as unknown as BuildContext;
+    const bean = homework({ contacts: questions(2, 5), subjectivitys: questions(1, 6) });
+    expect([...bean.toTab(context).keys()]).toEqual(['连线 2', '主观题 1']);
   });
 
   it("holds the record's own lists, so a tick through a tab lands in the record", () => {

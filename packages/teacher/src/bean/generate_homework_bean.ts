@@ -1,5 +1,7 @@
 import type { Question, QuestionStatus } from 'lirendo_widgets';
 import type { BuildContext } from 'toolkit';
+import { AppStringZh } from '../string/app_string_zh';
+import { AppStrings } from '../string/app_strings';
 import {
   answerInfoBeanFromJson,
   answerInfoBeanToJson,
@@ -90,10 +92,11 @@ export class GenerateHomeworkBean {
    * kinds are left out.
    */
   toTab(
-    _context: BuildContext | null,
+    context: BuildContext | null,
     { showNum = true, statistics = false }: ToTabOptions = {},
   ): Map<string, QuestionBean[]> {
-    const labels = TAB_LABELS;
+    // The labels read the same in every table, so code without a context uses the Chinese one.
+    const labels = context === null ? new AppStringZh() : AppStrings.getLocale(context);
     const tabs = new Map<string, QuestionBean[]>();
     const add = (list: QuestionBean[] | null, label: string) => {
       if (GenerateHomeworkBean.isNotEmpty(list)) tabs.set(label + countSuffix(list, showNum), list);
@@ -109,18 +112,6 @@ export class GenerateHomeworkBean {
     return tabs;
   }
 }
-
-// TODO(strings): read these from the app's string table once it is in; the texts are the same in
-// every locale.
-const TAB_LABELS = {
-  blanks: '选词填空',
-  selections: '选择题',
-  judgements: '判断题',
-  sorts: '排序',
-  contacts: '连线',
-  compositions: '作文题',
-  subjectivity: '主观题',
-};
 
 function countSuffix(list: readonly unknown[], showNum: boolean): string {
   return showNum ? ` ${list.length}` : '';
