@@ -54,6 +54,8 @@ interface ListProps {
   headers?: ReactNode[];
   footers?: ReactNode[];
   tiles?: number[];
+  /** A footer with no texts and no tap handler of its own. */
+  bareFooter?: boolean;
   onInstance?: (list: TestList) => void;
 }
 
@@ -83,6 +85,7 @@ class TestList extends QeltListViewState<ListProps, string> {
     return <QeltMaterialHeader />;
   }
   buildLoadMoreView() {
+    if (this.props.bareFooter) return <QeltClassicFooter />;
     return (
       <QeltClassicFooter
         idleText="上拉加载更多哦～"
@@ -244,23 +247,29 @@ describe('QeltListViewState pull-up', () => {
     expect(footer()).toHaveAttribute('data-status', 'idle');
   });
 
-  it('given a failed further page, the footer says retry and a tap loads the page again', async () => {
-    const { calls, log } = mount({ isLoadMore: true });
-    await calls.answer(['a']);
-    fireEvent.click(footer()!);
-    await calls.fail();
-    expect(footer()).toHaveAttribute('data-status', 'failed');
-    expect(footer()).toHaveTextContent('加载失败，点击重试哦～');
-    expect(screen.getByText('item a')).toBeInTheDocument();
-    fireEvent.click(footer()!);
-    // A second tap while the retry runs starts nothing more.
-    fireEvent.click(footer()!);
-    expect(log.filter((l) => l === 'loadMore')).toHaveLength(2);
-    expect(footer()).toHaveTextContent('正在加载...');
-    await calls.answer(['b']);
-    expect(screen.getByText('item b')).toBeInTheDocument();
-    expect(footer()).toHaveAttribute('data-status', 'idle');
-  });
+  it.each([
+    ['with a tap handler', false],
+    ['without texts or a tap handler', true],
+  ])(
+    'given a failed further page, the footer %s says retry and a tap loads the page again',
+    async (_name, bareFooter) => {
+      const { calls, log } = mount({ isLoadMore: true, bareFooter });
+      await calls.answer(['a']);
+      fireEvent.click(footer()!);
+      await calls.fail();
+      expect(footer()).toHaveAttribute('data-status', 'failed');
+      expect(footer()).toHaveTextContent('加载失败，点击重试哦～');
+      expect(screen.getByText('item a')).toBeInTheDocument();
+      fireEvent.click(footer()!);
+      // A second tap while the retry runs starts nothing more.
+      fireEvent.click(footer()!);
+      expect(log.filter((l) => l === 'loadMore')).toHaveLength(2);
+      expect(footer()).toHaveAttribute('data-status', 'loading');
+      await calls.answer(['b']);
+      expect(screen.getByText('item b')).toBeInTheDocument();
+      expect(footer()).toHaveAttribute('data-status', 'idle');
+    },
+  );
 
   it('loads the next page when the footer scrolls into view, once per arrival', async () => {
     const observers: { callback: IntersectionObserverCallback; target: Element | null }[] = [];

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { argbToCss } from 'toolkit';
+import { useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { QeltStringLocalized, type QeltStringBase } from 'qelt_string';
+import { BuildContextScope, argbToCss } from 'toolkit';
 import type { QeltLoadStatus } from './qelt_refresh_controller';
 import { useLoadFooter, useRefreshHeader } from './qelt_refresher';
 
@@ -109,6 +110,7 @@ export function QeltMaterialHeader({
 
 export interface QeltClassicFooterProps {
   height?: number;
+  /** Texts per phase; absent or empty ones come from the app's string table. */
   idleText?: string | null;
   canLoadingText?: string | null;
   loadingText?: string | null;
@@ -180,12 +182,28 @@ export function QeltClassicFooter(props: QeltClassicFooterProps): ReactElement {
     failedIcon = <QeltErrorIcon />,
   } = props;
   const { status, controller } = useLoadFooter();
-  const faces: Record<QeltLoadStatus, { text: string | null | undefined; icon: ReactNode }> = {
-    idle: { text: props.idleText, icon: idleIcon },
-    canLoading: { text: props.canLoadingText, icon: canLoadingIcon },
-    loading: { text: props.loadingText, icon: loadingIcon },
-    noMore: { text: props.noDataText, icon: noMoreIcon },
-    failed: { text: props.failedText, icon: failedIcon },
+  const context = useContext(BuildContextScope);
+  const strings: QeltStringBase | undefined = context
+    ? QeltStringLocalized.maybeOf(context)?.currentLocalized
+    : undefined;
+  const text = (given: string | null | undefined, ...fallbacks: (string | null | undefined)[]) =>
+    [given, ...fallbacks].find((t) => !!t) ?? null;
+  const faces: Record<QeltLoadStatus, { text: string | null; icon: ReactNode }> = {
+    idle: { text: text(props.idleText, strings?.pushToLoad), icon: idleIcon },
+    canLoading: { text: text(props.canLoadingText, strings?.releaseToLoad), icon: canLoadingIcon },
+    loading: { text: text(props.loadingText, strings?.loading), icon: loadingIcon },
+    noMore: { text: text(props.noDataText, strings?.noDataYet), icon: noMoreIcon },
+    // A failed footer always retries on a tap, so it always says so, also when the table has
+    // no retry text of its own.
+    failed: {
+      text: text(
+        props.failedText,
+        strings?.loadErrorClickRetry,
+        strings?.loadError,
+        '加载失败，点击重试哦～',
+      ),
+      icon: failedIcon,
+    },
   };
   const face = faces[status];
   const tappable = status === 'idle' || status === 'failed';

@@ -9,9 +9,3 @@ export function lerpArgb(a: number, b: number, t: number): number {
   }
   return out;
 }
-
-/** CSS form of a 0xAARRGGBB colour. */
-export function argbCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}

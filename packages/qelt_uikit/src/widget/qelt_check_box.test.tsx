@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { argbCss } from './argb';
+import { argbToCss } from 'toolkit';
 import {
   paintCheckBox,
   QeltCheckBox,
@@ -46,7 +46,7 @@ describe('QeltCheckBox', () => {
     expect(svg.getAttribute('width')).toBe('28');
     expect(svg.getAttribute('height')).toBe('28');
     const [ring] = shapes(container);
-    expect(ring).toMatchObject({ kind: 'ring', fill: argbCss(qeltUnselectedColor) });
+    expect(ring).toMatchObject({ kind: 'ring', fill: argbToCss(qeltUnselectedColor) });
     // The outer square of a settled box starts at the centred origin (7, 7) and is 14 wide.
     expect(ring!.d).toMatch(/^M8,7 H20 A1,1 0 0 1 21,8/);
 
@@ -55,8 +55,8 @@ describe('QeltCheckBox', () => {
     settle();
     const painted = shapes(container);
     expect(painted.map((s) => s.kind)).toEqual(['fill', 'stroke']);
-    expect(painted[0]!.fill).toBe(argbCss(0xff32a7ff));
-    expect(painted[1]!.stroke).toBe(argbCss(0xffffffff));
+    expect(painted[0]!.fill).toBe(argbToCss(0xff32a7ff));
+    expect(painted[1]!.stroke).toBe(argbToCss(0xffffffff));
     // The whole check: start, middle, end.
     expect(painted[1]!.d).toBe('M9.1,13.3 L12.6,16.8 L18.9,10.5');
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
@@ -92,7 +92,7 @@ describe('QeltCheckBox', () => {
 
   it('toggles without onChanged, painted from the disabled colour', () => {
     const { container } = render(<QeltCheckBox value={false} width={14} />);
-    expect(shapes(container)[0]!.fill).toBe(argbCss(qeltDisabledColor));
+    expect(shapes(container)[0]!.fill).toBe(argbToCss(qeltDisabledColor));
     fireEvent.click(screen.getByRole('checkbox'));
     settle();
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');

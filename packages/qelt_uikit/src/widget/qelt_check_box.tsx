@@ -1,5 +1,6 @@
 import { Component, type KeyboardEvent, type ReactElement } from 'react';
-import { argbCss, lerpArgb } from './argb';
+import { argbToCss } from 'toolkit';
+import { lerpArgb } from './argb';
 import { ToggleAnimation } from './toggle_animation';
 
 /** Checked, unchecked, or `null` for the third state. */
@@ -296,7 +297,7 @@ export class QeltCheckBox extends Component<QeltCheckBoxProps, QeltCheckBoxState
               cx={width}
               cy={width}
               r={width}
-              fill={argbCss(((activeColor & 0xffffff) | 0x1f000000) >>> 0)}
+              fill={argbToCss(((activeColor & 0xffffff) | 0x1f000000) >>> 0)}
             />
           ) : null}
           {shapes.map((shape, i) =>
@@ -306,7 +307,7 @@ export class QeltCheckBox extends Component<QeltCheckBoxProps, QeltCheckBoxState
                 data-shape="stroke"
                 d={shape.d}
                 fill="none"
-                stroke={argbCss(shape.color)}
+                stroke={argbToCss(shape.color)}
                 strokeWidth={shape.strokeWidth}
               />
             ) : (
@@ -314,7 +315,7 @@ export class QeltCheckBox extends Component<QeltCheckBoxProps, QeltCheckBoxState
                 key={i}
                 data-shape={shape.kind}
                 d={shape.d}
-                fill={argbCss(shape.color)}
+                fill={argbToCss(shape.color)}
                 fillRule={shape.kind === 'ring' ? 'evenodd' : 'nonzero'}
               />
             ),

@@ -1,5 +1,5 @@
 import { Component, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { argbCss } from './argb';
+import { argbToCss } from 'toolkit';
 
 export type QeltBoxFit =
   'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -228,7 +228,7 @@ function tintedStyle(args: {
   ) {
     // The picture's shape in the tint colour.
     const mask = `url("${args.src}") ${position} / ${size} ${backgroundRepeat[args.repeat]}`;
-    return { ...base, background: argbCss(args.color), mask, WebkitMask: mask };
+    return { ...base, background: argbToCss(args.color), mask, WebkitMask: mask };
   }
   return {
     ...base,
@@ -236,7 +236,7 @@ function tintedStyle(args: {
     backgroundPosition: position,
     backgroundSize: size,
     backgroundRepeat: backgroundRepeat[args.repeat],
-    backgroundColor: args.color !== undefined ? argbCss(args.color) : undefined,
+    backgroundColor: args.color !== undefined ? argbToCss(args.color) : undefined,
     backgroundBlendMode: args.color !== undefined ? 'multiply' : undefined,
   };
 }

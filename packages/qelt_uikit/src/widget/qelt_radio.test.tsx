@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { argbCss } from './argb';
+import { argbToCss } from 'toolkit';
 import { QeltRadio } from './qelt_radio';
 
 const grey = 0xff999999;
@@ -42,7 +42,7 @@ describe('QeltRadio', () => {
     const { container } = render(<QeltRadio {...marks} value={false} />);
     advance(200);
     expect(dotRadius(container)).toBe(0);
-    expect(ringColor(container)).toBe(argbCss(grey));
+    expect(ringColor(container)).toBe(argbToCss(grey));
   });
 
   it('grows the dot of a selected mark to pointSize over 100 ms when first shown', () => {
@@ -53,7 +53,7 @@ describe('QeltRadio', () => {
     expect(dotRadius(container)).toBeLessThan(5);
     advance(100);
     expect(dotRadius(container)).toBe(5);
-    expect(ringColor(container)).toBe(argbCss(orange));
+    expect(ringColor(container)).toBe(argbToCss(orange));
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('QeltRadio', () => {
     advance(200);
     rerender(<QeltRadio {...marks} value activeColor={0xff32a7ff} />);
     advance(200);
-    expect(ringColor(container)).toBe(argbCss(orange));
+    expect(ringColor(container)).toBe(argbToCss(orange));
   });
 
   it('makes the animations anew when value and inactiveColor change together', () => {
@@ -106,7 +106,7 @@ describe('QeltRadio', () => {
     advance(200);
     rerender(<QeltRadio {...marks} value={false} inactiveColor={0xffff0000} />);
     advance(200);
-    expect(ringColor(container)).toBe(argbCss(0xffff0000));
+    expect(ringColor(container)).toBe(argbToCss(0xffff0000));
   });
 
   it('given a single choice that keeps a tapped chosen option chosen, the mark stays selected', () => {

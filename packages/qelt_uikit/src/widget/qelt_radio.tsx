@@ -1,5 +1,6 @@
 import { Component, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
-import { argbCss, lerpArgb } from './argb';
+import { argbToCss } from 'toolkit';
+import { lerpArgb } from './argb';
 import { ToggleAnimation } from './toggle_animation';
 
 export interface QeltRadioProps {
@@ -145,12 +146,12 @@ export class QeltRadio extends Component<QeltRadioProps, QeltRadioState> {
             cx={half}
             cy={half}
             r={Math.max(0, half - borderWidth / 2)}
-            fill={argbCss(color)}
-            stroke={argbCss(c)}
+            fill={argbToCss(color)}
+            stroke={argbToCss(c)}
             strokeWidth={borderWidth}
           />
           {dot > 0 ? (
-            <circle data-part="dot" cx={half} cy={half} r={dot / 2} fill={argbCss(c)} />
+            <circle data-part="dot" cx={half} cy={half} r={dot / 2} fill={argbToCss(c)} />
           ) : null}
         </svg>
       </span>
