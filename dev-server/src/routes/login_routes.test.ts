@@ -305,7 +305,7 @@ describe('avatar', () => {
     name: string,
   ): Promise<{ code: number; message?: string; data: { url?: string } | null }> {
     const form = new FormData();
-    form.append('file', new Blob([bytes], { type: 'image/png' }), name);
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
     const response = await fetch(`${origin}/lirendo-api/sys/oss/upload`, {
       method: 'POST',
       headers: { token },
@@ -362,7 +362,7 @@ describe('avatar', () => {
         message: '仅支持上传 PNG、JPG、GIF、WEBP 格式的图片',
       });
       const form = new FormData();
-      form.append('other', new Blob([png]), 'a.png');
+      form.append('other', new Blob([new Uint8Array(png)]), 'a.png');
       const response = await fetch(`${server.origin}/lirendo-api/sys/oss/upload`, {
         method: 'POST',
         headers: { token },
