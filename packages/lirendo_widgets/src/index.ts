@@ -75,3 +75,5 @@ export {
   LrImagePickerType,
   type LrImagePickerDialogOptions,
 } from './custom/lirendo_image_picker';
+export { LrToast, LrToastView, LrToastWidget, type LrToastOptions } from './custom/lirendo_toast';
+export { LrLoadingDialog, LrLoadingView, LrLoadingWidget } from './custom/lirendo_loading';
