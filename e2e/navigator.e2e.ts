@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { galleryUrl } from './support';
+
+// Where the moving layer of the top route stands now, in CSS pixels.
+async function topLayerOffset(page: Page): Promise<{ x: number; y: number; opacity: number }> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll<HTMLElement>('.tk-route')];
+    const layer = routes[routes.length - 1]!.querySelector<HTMLElement>(
+      '.tk-page-layer, .tk-popup-layer',
+    )!;
+    const matrix = new DOMMatrix(getComputedStyle(layer).transform);
+    return { x: matrix.m41, y: matrix.m42, opacity: Number(getComputedStyle(layer).opacity) };
+  });
+}
+
+async function animatedProperties(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const names = new Set<string>();
+    for (const animation of document.getAnimations()) {
+      const effect = animation.effect as KeyframeEffect | null;
+      for (const frame of effect?.getKeyframes() ?? []) {
+        for (const key of Object.keys(frame)) {
+          if (!['offset', 'easing', 'composite', 'computedOffset'].includes(key)) names.add(key);
+        }
+      }
+    }
+    return [...names];
+  });
+}
+
+test('a screen, a dialog on it and a bottom sheet close one by one with the browser back button', async ({
+  page,
+}) => {
+  await page.goto(`${galleryUrl('navigator')}&notch=1`);
+  const address = page.url();
+  await expect(page.getByTestId('page-首页')).toBeVisible();
+
+  await page.getByRole('button', { name: '打开详情' }).click();
+  await page.waitForTimeout(120);
+  const midway = await topLayerOffset(page);
+  expect(midway.x).toBeGreaterThan(10);
+  expect(midway.x).toBeLessThan(375);
+  expect(await animatedProperties(page)).toEqual(expect.arrayContaining(['transform']));
+  expect(
+    (await animatedProperties(page)).every((name) => name === 'transform' || name === 'opacity'),
+  ).toBe(true);
+  await expect(page.getByTestId('page-班级详情')).toBeVisible();
+  await expect.poll(async () => (await topLayerOffset(page)).x).toBe(0);
+  // The covered page is hidden once the new one has fully entered, not unmounted.
+  await expect(page.getByTestId('page-首页')).toBeHidden();
+  expect(await page.getByTestId('page-首页').count()).toBe(1);
+
+  await page.getByRole('button', { name: '打开对话框' }).click();
+  await expect(page.getByText('这是一个对话框')).toBeVisible();
+  await page.getByRole('button', { name: '打开底部弹层' }).click();
+  const sheet = page.getByRole('region', { name: '底部弹层' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + 280)).toBe(812);
+  expect(page.url()).toBe(address);
+
+  // A tap in the status-bar strip does not close the dialog that refuses outside taps.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  for (const y of [8, 806, 250]) await page.mouse.click(187, y);
+  await expect(page.getByText('这是一个对话框')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('这是一个对话框')).toHaveCount(0);
+  await expect(page.getByTestId('page-班级详情')).toBeVisible();
+
+  await page.goBack();
+  await page.waitForTimeout(120);
+  const leaving = await topLayerOffset(page);
+  expect(leaving.x).toBeGreaterThan(10);
+  await expect(page.getByTestId('page-班级详情')).toHaveCount(0);
+  await expect(page.getByTestId('page-首页')).toBeVisible();
+  expect(page.url()).toBe(address);
+});
+
+test('a page opened from the left slides in from the left', async ({ page }) => {
+  await page.goto(galleryUrl('navigator'));
+  await page.getByRole('button', { name: '从左侧打开' }).click();
+  await page.waitForTimeout(120);
+  expect((await topLayerOffset(page)).x).toBeLessThan(-10);
+  await expect.poll(async () => (await topLayerOffset(page)).x).toBe(0);
+});
