@@ -77,3 +77,15 @@ export {
 } from './custom/lirendo_image_picker';
 export { LrToast, LrToastView, LrToastWidget, type LrToastOptions } from './custom/lirendo_toast';
 export { LrLoadingDialog, LrLoadingView, LrLoadingWidget } from './custom/lirendo_loading';
+export { QuestionSoundUtils } from './utils/question_sound_utils';
+export {
+  QuestionStyle,
+  type QuestionStyleInit,
+  type QuestionTextStyle,
+} from './question/question_style';
+export { BaseQuestionState, type BaseQuestionProps } from './question/base_question_state';
+export { ChoiceQuestion, type ChoiceQuestionProps } from './question/choice_question';
+export { SortQuestion, type SortQuestionProps } from './question/sort_question';
+export { ConnectionQuestion, type ConnectionQuestionProps } from './question/connection_question';
+export { PhotoQuestion, type PhotoQuestionProps } from './question/photo_question';
+export { LrQuestion, type LrQuestionBuildOptions } from './question/lirendo_question';

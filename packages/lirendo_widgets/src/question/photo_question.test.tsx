@@ -1,11 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { pickPhoto } from './photo_picker';
 import { Question, QuestionAnswer, QuestionStatus, QuestionType } from './base_question';
 import { LrQuestion } from './lirendo_question';
 import { FakeAudio, renderInApp } from './question_test_support';
 
+vi.mock('./photo_picker', () => ({ pickPhoto: vi.fn() }));
+
 beforeAll(() => {
   vi.stubGlobal('Audio', FakeAudio);
+  // The zoomable viewer watches its size.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
 });
@@ -94,5 +106,40 @@ describe('PhotoQuestion', () => {
     const { navigator } = photo(QuestionStatus.review, [QuestionAnswer.empty()]);
     fireEvent.click(screen.getByTestId('question.1.placeholder'));
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a tap on a picture answer opens it enlarged; a tap beside it closes it again', async () => {
+    const { navigator } = photo(QuestionStatus.review, [
+      new QuestionAnswer({ answer: 'https://pics.example/p.png', isImage: true }),
+    ]);
+    fireEvent.click(screen.getByTestId('question.1.picture'));
+    const dialog = await screen.findByTestId('question.picture-dialog');
+    expect(navigator.routes).toHaveLength(2);
+    await waitFor(() =>
+      expect(dialog.querySelector('img[src="https://pics.example/p.png"]')).not.toBeNull(),
+    );
+    fireEvent.click(dialog);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('given a photo picked, when the picker is closed without one next time, then the photo stays', async () => {
+    const first = new File(['x'], 'first.jpg', { type: 'image/jpeg' });
+    const picker = vi.mocked(pickPhoto);
+    const { question } = photo(QuestionStatus.normal, []);
+    picker.mockResolvedValueOnce(first);
+    fireEvent.click(camera()!);
+    await act(async () => fireEvent.click(screen.getByTestId('image-picker.camera')));
+    expect(picker).toHaveBeenLastCalledWith('camera');
+    expect(question.answers?.[0]?.localFile).toBe(first);
+    expect(screen.getByTestId('question.1.picture').querySelector('img')).toHaveAttribute(
+      'src',
+      'blob:photo',
+    );
+    picker.mockResolvedValueOnce(null);
+    fireEvent.click(camera()!);
+    // The first source dialog may still be fading out.
+    await act(async () => fireEvent.click(screen.getAllByTestId('image-picker.album').at(-1)!));
+    expect(picker).toHaveBeenLastCalledWith('album');
+    expect(question.answers?.[0]?.localFile).toBe(first);
   });
 });
