@@ -64,25 +64,29 @@ const dataDirectory = 'DATA';
  * database never loads it.
  */
 export class CapacitorFileStore implements DatabaseFileStore {
-  private filesystem?: Promise<FilesystemLike>;
+  // Held inside an object: the plugin is a proxy that answers every member, `then` included, so
+  // a promise resolved with it directly would take it for a promise and call that `then`.
+  private filesystem?: Promise<{ fs: FilesystemLike }>;
 
   constructor(filesystem?: FilesystemLike) {
-    if (filesystem) this.filesystem = Promise.resolve(filesystem);
+    if (filesystem) this.filesystem = Promise.resolve({ fs: filesystem });
   }
 
-  private fs(): Promise<FilesystemLike> {
-    this.filesystem ??= import('@capacitor/filesystem').then((m) => m.Filesystem as FilesystemLike);
+  private plugin(): Promise<{ fs: FilesystemLike }> {
+    this.filesystem ??= import('@capacitor/filesystem').then((m) => ({
+      fs: m.Filesystem as FilesystemLike,
+    }));
     return this.filesystem;
   }
 
   async directory(): Promise<string> {
-    const fs = await this.fs();
+    const { fs } = await this.plugin();
     const { uri } = await fs.getUri({ path: folder, directory: dataDirectory });
     return uri;
   }
 
   async read(name: string): Promise<Uint8Array | null> {
-    const fs = await this.fs();
+    const { fs } = await this.plugin();
     const path = `${folder}/${name}`;
     let data: string | Blob;
     try {
@@ -96,7 +100,7 @@ export class CapacitorFileStore implements DatabaseFileStore {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    const fs = await this.fs();
+    const { fs } = await this.plugin();
     const path = `${folder}/${name}`;
     const temp = `${path}.tmp`;
     // The file is written whole under another name first and then moved over the old one, so a
@@ -111,7 +115,7 @@ export class CapacitorFileStore implements DatabaseFileStore {
   }
 
   async remove(name: string): Promise<void> {
-    const fs = await this.fs();
+    const { fs } = await this.plugin();
     const path = `${folder}/${name}`;
     if (!(await this.exists(fs, path))) return;
     await fs.deleteFile({ path, directory: dataDirectory });

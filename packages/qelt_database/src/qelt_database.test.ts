@@ -292,6 +292,18 @@ describe('CapacitorFileStore', () => {
     expect((await again.query('notes')).map((row) => row.text)).toEqual(['kept']);
   });
 
+  it('works with a plugin proxy that answers every member, then included', async () => {
+    const plugin = new Proxy(new FakeFilesystem(), {
+      get(target, name, receiver) {
+        if (name === 'then') throw new Error('"Filesystem.then()" is not implemented on web');
+        return Reflect.get(target, name, receiver) as unknown;
+      },
+    });
+    const store = new CapacitorFileStore(plugin);
+    await store.write('lrt.db', new Uint8Array([1, 2, 3]));
+    expect(await store.read('lrt.db')).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
   it('reads a missing file as absent but a failing read as an error', async () => {
     const fs = new FakeFilesystem();
     const store = new CapacitorFileStore(fs);
