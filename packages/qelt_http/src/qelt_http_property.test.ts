@@ -46,7 +46,12 @@ afterAll(async () => {
 
 const envelope = fc.record(
   {
-    code: fc.oneof(fc.integer({ min: -1, max: 6000 }), fc.string(), fc.constant(null)),
+    code: fc.oneof(
+      fc.integer({ min: 200, max: 299 }),
+      fc.integer({ min: -1, max: 6000 }),
+      fc.string(),
+      fc.constant(null),
+    ),
     status: fc.oneof(fc.integer(), fc.string()),
     msg: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
     message: fc.oneof(fc.string(), fc.constant(null)),
@@ -55,20 +60,28 @@ const envelope = fc.record(
   { requiredKeys: [] },
 );
 
+// mostly printable texts, now and then any code units (which a header may not carry)
+const headerText = (maxLength: number) =>
+  fc.oneof(
+    { arbitrary: fc.string({ maxLength }), weight: 4 },
+    { arbitrary: fc.string({ unit: 'binary', maxLength }), weight: 1 },
+  );
+
 const body = fc.oneof(
-  fc.string(),
-  fc.json(),
-  envelope.map((value) => JSON.stringify(value)),
+  { arbitrary: fc.string({ unit: 'binary' }), weight: 1 },
+  { arbitrary: fc.json(), weight: 1 },
+  { arbitrary: envelope.map((value) => JSON.stringify(value)), weight: 3 },
 );
 
 describe('any answer', () => {
   it('resolves every start with a filled HttpData and never throws', async () => {
+    const seen = { answered: 0, unanswered: 0, succeeded: 0 };
     await fc.assert(
       fc.asyncProperty(
         fc.integer({ min: 200, max: 599 }),
-        fc.string({ maxLength: 40 }),
+        headerText(40),
         body,
-        fc.string({ maxLength: 20 }),
+        headerText(20),
         fc.constantFrom(HttpMethod.get, HttpMethod.post, HttpMethod.delete),
         async (status, headerValue, text, sentHeader, method) => {
           next = { status, headerValue, body: text };
@@ -84,6 +97,8 @@ describe('any answer', () => {
           expect(data.params).toBe(params);
           expect(data.cancel).toBe(false);
           expect(typeof data.success).toBe('boolean');
+          seen[data.httpStatus === 0 ? 'unanswered' : 'answered'] += 1;
+          if (data.success) seen.succeeded += 1;
           if (data.httpStatus === 0) {
             expect(data).toMatchObject({ success: false, message: NETWORK_TEXT });
           } else {
@@ -97,5 +112,9 @@ describe('any answer', () => {
       ),
       { numRuns: 150 },
     );
+    // the generators reach every kind of outcome, not only one
+    expect(seen.answered).toBeGreaterThan(0);
+    expect(seen.unanswered).toBeGreaterThan(0);
+    expect(seen.succeeded).toBeGreaterThan(0);
   }, 60_000);
 });
