@@ -191,6 +191,26 @@ describe('control routes', () => {
   });
 });
 
+describe('browsers calling directly', () => {
+  it('answers a preflight from a page on this machine and refuses other origins', async () => {
+    const preflight = (origin: string) =>
+      fetch(server.origin + INFO, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'token',
+        },
+      });
+    const local = await preflight('http://127.0.0.1:5173');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(local.headers.get('access-control-allow-headers')).toContain('token');
+    const foreign = await preflight('https://example.com');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('instances', () => {
   it('keep their own state', async () => {
     const other = await startDevServer();

@@ -4,6 +4,7 @@ import { API_PREFIX } from './api_route';
 import { registerControlRoutes } from './control_routes';
 import { DevContext } from './dev_context';
 import { ApiFailure, fail } from './envelope';
+import { installCors } from './cors';
 import { installRequestHooks } from './request_hooks';
 import { registerRoutes } from './routes';
 
@@ -46,6 +47,7 @@ export async function createDevServer(): Promise<FastifyInstance> {
     if (error instanceof ApiFailure)
       return reply.code(error.httpStatus).send(fail(error.message, error.code));
     const status = isFastifyError(error) ? (error.statusCode ?? 500) : 500;
+    if (status === 413) return reply.code(413).send(fail('文件大小不能超过 10MB', 413));
     if (status >= 400 && status < 500) return reply.code(status).send(fail('请求格式错误', status));
     return reply.code(500).send(fail('服务器内部错误', 500));
   });
@@ -54,6 +56,7 @@ export async function createDevServer(): Promise<FastifyInstance> {
     return reply.code(404).send(fail(text, 404));
   });
 
+  installCors(app);
   installRequestHooks(app, ctx);
   registerControlRoutes(app, ctx);
   registerRoutes(app, ctx);
