@@ -19,6 +19,8 @@ export { LrAutoSizeText, type LrAutoSizeTextProps } from './custom/lr_auto_size_
 export { LrCard, type LrCardOptions, type LrVerticalDirection } from './custom/lirendo_card';
 export {
   LrButton,
+  LrCountdownButton,
+  type LrCountdownButtonProps,
   type LrButtonBlueBorderOptions,
   type LrButtonBorderOptions,
   type LrButtonGeneralOptions,

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { Component, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { TimerUtils } from 'qelt_utils';
 import './lirendo_widgets.css';
 import { LrCard, type LrVerticalDirection } from './lirendo_card';
 import { LrAutoSizeText } from './lr_auto_size_text';
@@ -398,5 +399,133 @@ export class LrButton {
       constraints,
       style,
     });
+  }
+}
+
+export interface LrCountdownButtonProps {
+  /** Label before the first tap. */
+  title: string;
+  /** Label after a countdown has ended or was stopped. */
+  timeOutTitle: string;
+  /** Written right after the remaining seconds while counting. */
+  countdownTitle: string;
+  /** Sends the code; completes with true when it went out. */
+  onPressed: () => Promise<boolean>;
+  second: number;
+  testId?: string;
+}
+
+interface LrCountdownButtonState {
+  label: string;
+  isCounting: boolean;
+}
+
+const TICK_MS = 1000;
+
+/** The small button that asks for a verification code and then counts down before it may again. */
+export class LrCountdownButton extends Component<LrCountdownButtonProps, LrCountdownButtonState> {
+  private timer: TimerUtils | null = null;
+  private remaining: number;
+  private mounted = false;
+  /** Which countdown a send result belongs to; a late result must not stop a newer one. */
+  private run = 0;
+
+  constructor(props: LrCountdownButtonProps) {
+    super(props);
+    this.remaining = props.second;
+    this.state = { label: props.title, isCounting: false };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this._cancelTimer();
+  }
+
+  private rebuild(state: Partial<LrCountdownButtonState>): void {
+    if (this.mounted) this.setState(state as LrCountdownButtonState);
+  }
+
+  private readonly onTap = (): void => {
+    if (this.timer) return;
+    this._initTimer();
+    const run = this.run;
+    const settle = (sent: unknown) => {
+      if (sent === true || !this.mounted || run !== this.run || !this.timer) return;
+      // The code did not go out: close the keyboard and offer to try again at once.
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      this._resetTimer();
+    };
+    this.props.onPressed().then(settle, () => settle(false));
+  };
+
+  private _initTimer(): void {
+    this.run += 1;
+    this.remaining = this.props.second;
+    const total = (this.props.second + 1) * TICK_MS;
+    if (!this.timer) {
+      this.timer = new TimerUtils({ interval: TICK_MS, totalTime: total });
+    } else {
+      this.timer.setInterval(TICK_MS);
+      this.timer.setTotalTime(total);
+    }
+    this.rebuild({ isCounting: true });
+    this.timer.setOnTimerCallback(() => this._timeUpdate());
+    this.timer.startCountDown();
+  }
+
+  private _timeUpdate(): void {
+    this.remaining -= 1;
+    this.rebuild({ label: `${this.remaining}${this.props.countdownTitle}` });
+    if (this.remaining < 0) this._resetTimer();
+  }
+
+  private _resetTimer(): void {
+    this._cancelTimer();
+    this.timer = null;
+    this.rebuild({ label: this.props.timeOutTitle, isCounting: false });
+  }
+
+  private _cancelTimer(): void {
+    this.remaining = this.props.second;
+    this.timer?.cancel();
+  }
+
+  override render(): ReactElement {
+    const { isCounting, label } = this.state;
+    const ink = isCounting ? '#B6B6B6' : '#FFA707';
+    return (
+      <button
+        type="button"
+        className="lr-tap lr-ink"
+        data-testid={this.props.testId}
+        data-counting={isCounting}
+        aria-disabled={isCounting}
+        onClick={this.onTap}
+        style={{
+          appearance: 'none',
+          boxSizing: 'border-box',
+          width: 93,
+          height: 32,
+          margin: 0,
+          padding: '0 5px',
+          borderRadius: 16,
+          overflow: 'hidden',
+          border: `0.5px solid ${ink}`,
+          background: isCounting ? 'rgba(0, 0, 0, 0.004)' : 'rgba(255, 167, 7, 0.098)',
+          color: ink,
+          fontFamily: LR_FONT_FAMILY,
+          fontSize: 12,
+          whiteSpace: 'nowrap',
+          textAlign: 'center',
+          flex: 'none',
+        }}
+      >
+        {label}
+      </button>
+    );
   }
 }
