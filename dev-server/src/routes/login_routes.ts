@@ -2,22 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import { open, signedIn } from '../api_route';
 import type { DevContext } from '../dev_context';
 import { ApiFailure, ok } from '../envelope';
-import { GRADE_TYPE } from '../fixtures/dictionary';
 import { nowText } from '../fixtures/dates';
 import { readMultipart } from '../multipart_body';
-import { pageIfAsked } from '../paging';
 import { hashPassword, verifyPassword } from '../passwords';
-import { findTeacherByMobile, newToken, type DevState, type Teacher } from '../state';
+import { findTeacherByMobile, newToken, type Teacher } from '../state';
 import { storeUpload } from '../uploads';
 import { absoluteUrl } from '../urls';
-import { pathId, type Input } from '../validate';
+import { registerCertificationRoutes } from './certification_routes';
+import type { Input } from '../validate';
 
 const USER_TYPE = 'teacher';
 export const SMS_CODE = '123456';
 const SMS_REGISTER = 2;
 const SMS_RECOVER = 3;
 const MOBILE = /^1[3-9]\d{9}$/;
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function checkUserType(input: Input): void {
   if (input.text('userType') !== USER_TYPE) throw new ApiFailure('用户类型错误');
@@ -50,28 +48,6 @@ function isRegistered(teacher: Teacher | undefined): boolean {
   return teacher !== undefined && teacher.passwordHash !== null;
 }
 
-function isValidDateTime(text: string): boolean {
-  const m = DATE_TIME.exec(text);
-  if (m === null) return false;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  return (
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    h < 24 &&
-    mi < 60 &&
-    s < 60
-  );
-}
-
 /** The teacher as the user-information call writes it, every key present. */
 export function userJson(
   teacher: Teacher,
@@ -95,24 +71,6 @@ export function userJson(
     trainingDate: teacher.trainingDate,
     level: teacher.level,
   };
-}
-
-function addMessage(
-  state: DevState,
-  teacher: Teacher,
-  msgType: number,
-  msgTitle: string,
-  msgContent: string,
-): void {
-  state.messages.unshift({
-    pushId: state.nextId(),
-    teacherId: teacher.teacherId,
-    msgType,
-    msgTitle,
-    msgContent,
-    createTime: nowText(),
-    isRead: 0,
-  });
 }
 
 function registerAccountRoutes(app: FastifyInstance, ctx: DevContext): void {
@@ -247,81 +205,6 @@ function registerProfileRoutes(app: FastifyInstance, ctx: DevContext): void {
       if (file === undefined) throw new ApiFailure('请选择要上传的文件');
       const path = storeUpload(state, file);
       return ok({ url: absoluteUrl(origin, path), fileName: file.filename }, '上传成功');
-    },
-  });
-}
-
-function registerCertificationRoutes(app: FastifyInstance, ctx: DevContext): void {
-  signedIn(app, ctx, {
-    method: 'POST',
-    path: '/teacher/home/apply',
-    handler: ({ input, state, teacher }) => {
-      const trainingDate = input.text('trainingDate');
-      const gradeId = input.text('gradeId');
-      for (const key of ['image', 'teacherName', 'mobile', 'level', 'cerNo']) input.optText(key);
-      input.optInt('sex');
-      input.optInt('teacherId');
-      if (!isValidDateTime(trainingDate))
-        throw new ApiFailure('培训日期格式不正确，应为 yyyy-MM-dd HH:mm:ss');
-      const level = state.dictionary.find((e) => e.type === GRADE_TYPE && e.value === gradeId);
-      if (level === undefined) throw new ApiFailure('申请的等级不存在');
-      const own = state.certifications.filter(
-        (c) => c.teacherId === teacher.teacherId && c.gradeId === gradeId,
-      );
-      if (own.some((c) => c.status === 4))
-        throw new ApiFailure('该等级的认证申请正在审核中，请耐心等待');
-      if (own.some((c) => c.status === 1)) throw new ApiFailure('您已通过该等级的认证');
-      const certificationId = state.nextId();
-      state.certifications.push({
-        certificationId,
-        teacherId: teacher.teacherId,
-        username: teacher.teacherName,
-        gradeId,
-        gradeName: level.code,
-        status: 4,
-        cerNo: null,
-        trainingDate,
-        remark: null,
-      });
-      addMessage(
-        state,
-        teacher,
-        4,
-        '认证申请已提交',
-        `您申请的“${level.code}”认证已提交，审核结果将通过消息通知您。`,
-      );
-      return ok({ certificationId }, '申请已提交');
-    },
-  });
-
-  signedIn(app, ctx, {
-    method: 'GET',
-    path: '/teacher/home/list-cer',
-    handler: ({ input, state, teacher }) => {
-      const own = state.certifications
-        .filter((c) => c.teacherId === teacher.teacherId)
-        .sort((a, b) => b.certificationId - a.certificationId)
-        .map(({ certificationId, username, status, gradeName }) => ({
-          certificationId,
-          username,
-          status,
-          gradeName,
-        }));
-      return ok(pageIfAsked(own, input));
-    },
-  });
-
-  signedIn(app, ctx, {
-    method: 'GET',
-    path: '/teacher/home/get-cer/:certificationId',
-    handler: ({ params, state, teacher }) => {
-      const id = pathId(params.certificationId, '认证申请编号');
-      const found = state.certifications.find(
-        (c) => c.certificationId === id && c.teacherId === teacher.teacherId,
-      );
-      if (found === undefined) throw new ApiFailure('认证申请不存在');
-      const { teacherId, gradeName, cerNo, trainingDate, status, remark } = found;
-      return ok({ teacherId, gradeName, cerNo, trainingDate, status, remark });
     },
   });
 }
