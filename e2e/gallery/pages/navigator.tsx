@@ -145,8 +145,15 @@ function Detail({ title }: { title: string }) {
 }
 
 function LongPage({ index }: { index: number }) {
+  const context = useBuildContext();
   return (
     <Page title={`长页 ${index}`}>
+      <button
+        style={button}
+        onClick={() => go(context, `/detail${mapToRouteParams({ TITLE: '班级详情' })}`)}
+      >
+        打开详情
+      </button>
       {Array.from({ length: 300 }, (_, row) => (
         <p key={row} style={{ margin: 0, padding: '8px 16px', borderBottom: '1px solid #eee' }}>
           第 {row + 1} 行 · 岚朵英语作业 {index}-{row}
