@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -6,8 +7,8 @@ import {
   type HTMLAttributes,
   type ReactElement,
   type ReactNode,
-  type RefObject,
 } from 'react';
+import type { FocusNode } from 'qelt_uikit';
 import './lirendo_widgets.css';
 import { lrImage } from '../utils/lr_assets';
 import {
@@ -34,7 +35,7 @@ export interface LrTextFieldUnlineOptions {
   cursorColor?: LrColor;
   enabled?: boolean;
   /** Lets the screen move the focus and attach a keyboard bar. */
-  focusNode?: RefObject<HTMLInputElement | null>;
+  focusNode?: FocusNode | null;
   hint?: string | null;
   hintStyle?: LrTextStyle;
   inputUnlineColor?: LrColor;
@@ -103,8 +104,15 @@ type FieldProps = Required<
  * keeps the typed value through `onChanged` and hands it back as `label`.
  */
 function UnlineField(props: FieldProps): ReactElement {
-  const own = useRef<HTMLInputElement>(null);
-  const ref = props.focusNode ?? own;
+  const ref = useRef<HTMLInputElement>(null);
+  const { focusNode } = props;
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      ref.current = element;
+      focusNode?.attach(element);
+    },
+    [focusNode],
+  );
   const [isFocused, setFocused] = useState(false);
   const label = props.label ?? '';
 
@@ -136,7 +144,7 @@ function UnlineField(props: FieldProps): ReactElement {
     >
       {props.prefix}
       <input
-        ref={ref}
+        ref={attach}
         className="lr-text-field"
         defaultValue={label}
         type={props.obscureText ? 'password' : 'text'}
