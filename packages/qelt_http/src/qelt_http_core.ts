@@ -136,7 +136,13 @@ export abstract class Api<D, R extends HttpData<D> = HttpData<D>> {
     });
     const previous = this.lastFuture;
     this.lastFuture = future;
-    void this._run(n, previous, params ?? {}, retry, onProgress).then(complete);
+    void this._run(n, previous, params ?? {}, retry, onProgress).then(
+      complete,
+      (error: unknown) => {
+        httpLog(this.tag, 'api结束回调异常：', error);
+        complete(new HttpData<D>() as R);
+      },
+    );
     return future;
   }
 
@@ -166,8 +172,8 @@ export abstract class Api<D, R extends HttpData<D> = HttpData<D>> {
     }
 
     const data = this._createData();
-    data.params = params;
     try {
+      data.params = params;
       if (!this.cancelled && this.onStart(data)) {
         const options = this._onCreateOptions(params, retry, onProgress);
         await this._onDo(options, data);
@@ -181,20 +187,24 @@ export abstract class Api<D, R extends HttpData<D> = HttpData<D>> {
       }
     }
 
-    if (!this.cancelled) {
-      try {
-        this.onStop(data);
-      } catch (error) {
-        httpLog(this.tag, 'api结束回调异常：', error);
+    try {
+      if (!this.cancelled) {
+        try {
+          this.onStop(data);
+        } catch (error) {
+          httpLog(this.tag, 'api结束回调异常：', error);
+        }
+        httpLog(this.tag, 'api完成调用');
+      } else {
+        httpLog(this.tag, 'api取消调用');
       }
-      httpLog(this.tag, 'api完成调用');
-    } else {
-      httpLog(this.tag, 'api取消调用');
+      httpLog(this.tag, `No.${n} 结束`);
+      data.cancel = this.cancelled;
+    } finally {
+      // whatever happened above, the next call of this object must not wait for ever
+      if (this.count === 1) this.lastFuture = null;
+      this.count -= 1;
     }
-    httpLog(this.tag, `No.${n} 结束`);
-    data.cancel = this.cancelled;
-    if (this.count === 1) this.lastFuture = null;
-    this.count -= 1;
     return data;
   }
 
