@@ -177,34 +177,22 @@ function _onConfigOptions(tag: string, options: Options): AxiosRequestConfig {
 type FormPart = { blob: Blob; fileName: string } | string | null;
 
 async function convertValue(value: unknown): Promise<FormPart> {
-  let file = value;
   // a web file picker's File is the platform's file object; it has no path to read again
-  if (typeof File !== 'undefined' && file instanceof File)
-    return { blob: file, fileName: file.name };
-  if (typeof Blob !== 'undefined' && file instanceof Blob) return { blob: file, fileName: 'blob' };
-  if (isPlatformFile(file)) file = new UploadFileInfo(file.path);
-  if (file instanceof UploadFileInfo) {
-    if (!file.mimeType || !/^[\w.+-]+\/[\w.+-]+/.test(file.mimeType)) {
-      throw new TypeError(`no content type for the upload file ${file.fileName}`);
+  if (typeof File !== 'undefined' && value instanceof File)
+    return { blob: value, fileName: value.name };
+  if (typeof Blob !== 'undefined' && value instanceof Blob)
+    return { blob: value, fileName: 'blob' };
+  if (value instanceof UploadFileInfo) {
+    if (!value.mimeType || !/^[\w.+-]+\/[\w.+-]+/.test(value.mimeType)) {
+      throw new TypeError(`no content type for the upload file ${value.fileName}`);
     }
     const store = QeltHttpConfig.fileStore;
     if (store === null) throw new Error('no file store is set for uploads');
-    const read = await store.readFile(file.filePath);
-    return { blob: new Blob([read], { type: file.mimeType }), fileName: file.fileName };
+    const read = await store.readFile(value.filePath);
+    return { blob: new Blob([read], { type: value.mimeType }), fileName: value.fileName };
   }
   if (value === null || value === undefined) return null;
-  if (typeof value === 'object') return JSON.stringify(value);
   return plainText(value);
-}
-
-function isPlatformFile(value: unknown): value is { path: string } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !(value instanceof UploadFileInfo) &&
-    typeof (value as { path?: unknown }).path === 'string' &&
-    typeof (value as { readFile?: unknown }).readFile === 'function'
-  );
 }
 
 async function _onConvertToForm(params: Record<string, unknown>): Promise<FormData> {
