@@ -1,4 +1,5 @@
 import { BANNERS } from './fixtures/banners';
+import { seededRandom } from './fixtures/random';
 
 // Pictures, sounds and pages that the seeded data points at, drawn on request so the repository
 // holds no binary files. Names are stable, so the browser cache behaves as with real files.
@@ -69,13 +70,22 @@ function icon(name: string): Asset | null {
 }
 
 function answerSheet(name: string): Asset {
+  const random = seededRandom(hue(name) * 7919 + name.length);
   const lines = Array.from({ length: 8 }, (_, i) => {
     const y = 70 + i * 52;
-    const end = 120 + ((hue(name + i) * 7) % 420);
-    return (
-      `<line x1="40" y1="${y}" x2="600" y2="${y}" stroke="#c9d6e8" stroke-width="2"/>` +
-      `<path d="M48 ${y - 8} Q ${end / 2} ${y - 30} ${end} ${y - 10}" stroke="#3E4155" stroke-width="4" fill="none"/>`
+    const words = Array.from(
+      { length: 2 + Math.floor(random() * 4) },
+      () => 40 + Math.floor(random() * 70),
     );
+    let x = 48;
+    const strokes = words
+      .map((w) => {
+        const d = `M${x} ${y - 10} q ${w / 4} -18 ${w / 2} -4 t ${w / 2} -2`;
+        x += w + 18;
+        return `<path d="${d}" stroke="#3E4155" stroke-width="4" fill="none" stroke-linecap="round"/>`;
+      })
+      .join('');
+    return `<line x1="40" y1="${y}" x2="600" y2="${y}" stroke="#c9d6e8" stroke-width="2"/>${strokes}`;
   }).join('');
   return svg(640, 480, `<rect width="640" height="480" fill="#fffdf5"/>${lines}`);
 }
