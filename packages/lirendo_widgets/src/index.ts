@@ -91,3 +91,9 @@ export { SortQuestion, type SortQuestionProps } from './question/sort_question';
 export { ConnectionQuestion, type ConnectionQuestionProps } from './question/connection_question';
 export { PhotoQuestion, type PhotoQuestionProps } from './question/photo_question';
 export { LrQuestion, type LrQuestionBuildOptions } from './question/lirendo_question';
+export { LrAppBar, LrAppBarBackType, type LrAppBarOptions } from './custom/lirendo_app_bar';
+export {
+  LrLoginTopBackground,
+  type LrLoginTopBackgroundOptions,
+} from './custom/lirendo_login_top_background';
+export { LrEmptyView, type LrEmptyViewProps } from './custom/lirendo_empty_view';
