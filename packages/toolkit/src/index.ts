@@ -62,6 +62,12 @@ export {
   type PathRouteHandler,
   type RouterNavigateOptions,
 } from './path_router';
+export {
+  showPopupMenu,
+  type PopupMenuItem,
+  type PopupMenuPosition,
+  type ShowPopupMenuOptions,
+} from './popup_menu';
 export { currentPlatform, isNativeShell, setPlatformOverride, type PlatformName } from './platform';
 export {
   BottomSheetRoute,

@@ -8,6 +8,7 @@ import { DependencyKey, provideDependency } from './dependency';
 import { useBackKeyHandler, useLocalHistoryEntry } from './hooks';
 import { NavigatorState, type NavigatorObserver } from './navigator_state';
 import { OverlayEntry } from './overlay_state';
+import { showPopupMenu } from './popup_menu';
 import { DialogRoute, PageRoute, type Route } from './route';
 
 function page(name: string, body?: () => React.ReactElement): PageRoute {
@@ -266,6 +267,26 @@ describe('popup routes', () => {
     fireEvent.click(document.querySelector('.tk-barrier')!);
     expect(handler).toHaveBeenCalledOnce();
     expect(names(nav)).toEqual(['/', '<dialog>']);
+  });
+
+  it('a popup menu resolves with the tapped item, or null for a tap outside', async () => {
+    const nav = mount();
+    const items = [
+      { value: 'read', label: '标为已读' },
+      { value: 'delete', label: '删除' },
+    ];
+    let chosen!: Promise<string | null>;
+    act(() => {
+      chosen = showPopupMenu({ context: nav.rootContext, items, position: { top: 56, right: 8 } });
+    });
+    fireEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    await expect(chosen).resolves.toBe('delete');
+    step(200);
+    act(() => {
+      chosen = showPopupMenu({ context: nav.rootContext, items, position: { top: 56, right: 8 } });
+    });
+    fireEvent.click(document.querySelector('.tk-popup-layer')!);
+    await expect(chosen).resolves.toBeNull();
   });
 
   it('keeps the page under a popup painted', () => {
