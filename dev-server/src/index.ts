@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { createDevServer } from './server';
 
 export { createDevServer } from './server';
+export { DEMO_MOBILE, demoPassword } from './fixtures/teachers';
+export { SMS_CODE } from './routes/login_routes';
 
 export interface RunningDevServer {
   /** "http://127.0.0.1:<port>"; API calls go to origin + "/lirendo-api/...". */

@@ -5,6 +5,7 @@ import { describeMultipart } from './multipart_body';
 import { STATIC_PREFIX } from './static_assets';
 
 export const DEV_PREFIX = '/__dev/';
+const MAX_LOG = 2000;
 
 export function pathOf(request: FastifyRequest): string {
   const url = request.raw.url ?? request.url;
@@ -64,6 +65,8 @@ export function installRequestHooks(app: FastifyInstance, ctx: DevContext): void
   const logged = new WeakSet<FastifyRequest>();
   const record = (request: FastifyRequest, body: unknown): void => {
     logged.add(request);
+    // A long development session must not grow the log without end; tests reset it anyway.
+    if (ctx.log.length >= MAX_LOG) ctx.log.splice(0, ctx.log.length - MAX_LOG + 1);
     ctx.log.push({
       method: request.method,
       path: pathOf(request),

@@ -32,6 +32,9 @@ const SIGNATURES: readonly { mimetype: string; extension: string; test: (b: Buff
     },
   ];
 
+/** Memory is the only store, so only the latest uploads are kept. */
+const MAX_UPLOADS = 200;
+
 export const UPLOAD_PATH = `${STATIC_PREFIX}/upload/`;
 
 /** Keeps the picture in memory and returns its path under the static prefix. */
@@ -40,6 +43,8 @@ export function storeUpload(state: DevState, file: ReceivedFile): string {
   const kind = SIGNATURES.find((s) => s.test(file.bytes));
   if (kind === undefined) throw new ApiFailure('仅支持上传 PNG、JPG、GIF、WEBP 格式的图片');
   const name = `${state.nextId()}.${kind.extension}`;
+  const oldest = state.uploads.keys().next();
+  if (state.uploads.size >= MAX_UPLOADS && oldest.done !== true) state.uploads.delete(oldest.value);
   state.uploads.set(name, { bytes: file.bytes, mimetype: kind.mimetype });
   return UPLOAD_PATH + name;
 }
