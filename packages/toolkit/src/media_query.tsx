@@ -77,9 +77,12 @@ export function WindowMediaQuery({
   overrides?: Partial<MediaQueryData>;
   children?: ReactNode;
 }) {
+  // Compared by content, so a caller that passes a fresh object at every render costs nothing.
+  const key = JSON.stringify(overrides ?? null);
   const [data, setData] = useState(() => readScreenMetrics(window, overrides));
   useEffect(() => {
-    const update = () => setData(readScreenMetrics(window, overrides));
+    const pinned = JSON.parse(key) as Partial<MediaQueryData> | null;
+    const update = () => setData(readScreenMetrics(window, pinned ?? {}));
     update();
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
@@ -87,6 +90,6 @@ export function WindowMediaQuery({
       window.removeEventListener('resize', update);
       window.removeEventListener('orientationchange', update);
     };
-  }, [overrides]);
+  }, [key]);
   return <MediaQueryScope data={data}>{children}</MediaQueryScope>;
 }

@@ -225,7 +225,11 @@ const RouteHost = memo(
 const navigatorCss = `.tk-popup-layer{pointer-events:none}.tk-popup-layer>*{pointer-events:auto}`;
 
 /** Draws every route of the navigator's stack, covered ones included, each in its own layer. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export const NavigatorView = memo(function NavigatorView({
+  navigator,
+}: {
+  navigator: NavigatorState;
+}) {
   const entries = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,
@@ -239,4 +243,4 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       ))}
     </div>
   );
-}
+});

@@ -28,7 +28,7 @@ const EntryHost = memo(
 );
 
 /** The layers above the navigator; an entry that absorbs touches keeps every tap from below. */
-export function OverlayView({
+export const OverlayView = memo(function OverlayView({
   overlay,
   context,
 }: {
@@ -45,4 +45,4 @@ export function OverlayView({
       </div>
     </BuildContextScope.Provider>
   );
-}
+});
