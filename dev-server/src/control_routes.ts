@@ -66,7 +66,12 @@ export function registerControlRoutes(app: FastifyInstance, ctx: DevContext): vo
         ctx.faults.set(path, fault);
         return ok({ path, times: fault.remaining }, 'armed');
       });
-      dev.get('/log', async () => ok(ctx.log));
+      dev.get<{ Querystring: { path?: string } }>('/log', async (request) => {
+        const { path } = request.query;
+        return ok(
+          typeof path === 'string' ? ctx.log.filter((entry) => entry.path === path) : ctx.log,
+        );
+      });
       dev.delete('/log', async () => {
         ctx.log.length = 0;
         return ok(null, 'cleared');

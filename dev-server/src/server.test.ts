@@ -72,6 +72,10 @@ describe('control routes', () => {
     expect(log.map((e) => `${e.method} ${e.path}`)).toEqual([`POST ${LOGIN}`, `GET ${INFO}`]);
     expect(log[0]!.body).toEqual(demoLogin);
     expect(log[1]).toMatchObject({ query: { a: '1' }, headers: { token: 'nope' }, body: null });
+    const onlyInfo = await envelope(
+      await fetch(`${server.origin}/__dev/log?path=${encodeURIComponent(INFO)}`),
+    );
+    expect((onlyInfo.data as unknown as LogEntry[]).map((e) => e.path)).toEqual([INFO]);
     await fetch(server.origin + '/__dev/log', { method: 'DELETE' });
     expect((await envelope(await fetch(server.origin + '/__dev/log'))).data).toEqual([]);
   });
