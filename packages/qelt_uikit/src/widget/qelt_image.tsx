@@ -187,11 +187,16 @@ export class QeltImage {
       package: pkg,
       url,
     } = options;
+    // Stand-in pictures fill the box the network picture was given, as the picture would.
+    const size = { width: options.width, height: options.height };
     const p: ReactNode =
       placeholder ??
-      (placeholderImgName ? QeltImage.local({ name: placeholderImgName, package: pkg }) : null);
+      (placeholderImgName
+        ? QeltImage.local({ name: placeholderImgName, package: pkg, ...size })
+        : null);
     const e: ReactNode =
-      errorWidget ?? (errorImgName ? QeltImage.local({ name: errorImgName, package: pkg }) : p);
+      errorWidget ??
+      (errorImgName ? QeltImage.local({ name: errorImgName, package: pkg, ...size }) : p);
     if (!url) return p ? <>{p}</> : sizeBox();
     const address = url.startsWith('http') ? url : `${QeltImage.networkImagePath}${url}`;
     return <QeltNetworkImage {...options} url={address} placeholderView={p} errorView={e} />;
