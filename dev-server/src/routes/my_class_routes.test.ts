@@ -54,6 +54,19 @@ describe('own classes', () => {
     ).toBe('image/svg+xml');
   });
 
+  it('has a new class without students or supervising teacher, for the empty views', async () => {
+    const classes = await s.data<
+      { classrId: number; count: number; supervisorName: string | null }[]
+    >('GET', '/teacher/home/myclass');
+    expect(classes.find((c) => c.classrId === 105)).toMatchObject({
+      count: 0,
+      supervisorName: null,
+    });
+    expect(await s.data('POST', '/teacher/home/queryStudentsByClassId/105', {})).toMatchObject({
+      studentVoList: [],
+    });
+  });
+
   it.each([
     ['abc', '参数错误：班级编号格式不正确'],
     ['101abc', '参数错误：班级编号格式不正确'],
