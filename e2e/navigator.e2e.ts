@@ -13,6 +13,23 @@ async function topLayerOffset(page: Page): Promise<{ x: number; y: number; opaci
   });
 }
 
+// Samples the top route's horizontal offset on every frame for `ms` milliseconds.
+async function sampleTopLayerX(page: Page, ms: number): Promise<number[]> {
+  return page.evaluate(async (duration) => {
+    const samples: number[] = [];
+    const end = performance.now() + duration;
+    while (performance.now() < end) {
+      const routes = [...document.querySelectorAll<HTMLElement>('.tk-route')];
+      const layer = routes[routes.length - 1]!.querySelector<HTMLElement>(
+        '.tk-page-layer, .tk-popup-layer',
+      )!;
+      samples.push(new DOMMatrix(getComputedStyle(layer).transform).m41);
+      await new Promise(requestAnimationFrame);
+    }
+    return samples;
+  }, ms);
+}
+
 async function animatedProperties(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const names = new Set<string>();
@@ -69,10 +86,14 @@ test('a screen, a dialog on it and a bottom sheet close one by one with the brow
   await expect(page.getByTestId('page-班级详情')).toBeVisible();
 
   await page.goBack();
-  await page.waitForTimeout(120);
-  const leaving = await topLayerOffset(page);
-  expect(leaving.x).toBeGreaterThan(10);
+  const leaving = await sampleTopLayerX(page, 300);
+  expect(leaving.some((x) => x > 5 && x < 370)).toBe(true);
   await expect(page.getByTestId('page-班级详情')).toHaveCount(0);
+  await expect(page.getByTestId('page-首页')).toBeVisible();
+  expect(page.url()).toBe(address);
+
+  // At the last route the back key lets go: the app stays as it is, only a further back leaves.
+  await page.goBack();
   await expect(page.getByTestId('page-首页')).toBeVisible();
   expect(page.url()).toBe(address);
 });
@@ -80,7 +101,7 @@ test('a screen, a dialog on it and a bottom sheet close one by one with the brow
 test('a page opened from the left slides in from the left', async ({ page }) => {
   await page.goto(galleryUrl('navigator'));
   await page.getByRole('button', { name: '从左侧打开' }).click();
-  await page.waitForTimeout(120);
-  expect((await topLayerOffset(page)).x).toBeLessThan(-10);
+  const entering = await sampleTopLayerX(page, 500);
+  expect(entering.some((x) => x < -5 && x > -370)).toBe(true);
   await expect.poll(async () => (await topLayerOffset(page)).x).toBe(0);
 });
