@@ -183,7 +183,8 @@ export abstract class BaseQuestionState<P extends BaseQuestionProps, S = object>
           background: '#E3F3FF',
           borderRadius: 8,
           padding: '6px 10px',
-          whiteSpace: 'nowrap',
+          // The labels keep their runs of blanks.
+          whiteSpace: 'pre',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           fontFamily: LR_FONT_FAMILY,
