@@ -42,7 +42,7 @@ export class AppLifecycle {
   }
 
   /** Starts listening to the platform; nested binds share one listener. */
-  bind(doc: Document = document): () => void {
+  bind(doc?: Document): () => void {
     if (this.bindings++ === 0) this.unbindPlatform = this.listen(doc);
     let bound = true;
     return () => {
@@ -55,7 +55,7 @@ export class AppLifecycle {
     };
   }
 
-  private listen(doc: Document): () => void {
+  private listen(given: Document | undefined): () => void {
     if (isNativeShell()) {
       const handle = App.addListener('appStateChange', ({ isActive }) =>
         this.report(isActive ? 'resumed' : 'paused'),
@@ -64,6 +64,7 @@ export class AppLifecycle {
         void handle.then((h) => h.remove());
       };
     }
+    const doc = given ?? document;
     const onVisibility = () => this.report(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
     doc.addEventListener('visibilitychange', onVisibility);
     return () => doc.removeEventListener('visibilitychange', onVisibility);
