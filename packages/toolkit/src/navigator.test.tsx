@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationView } from './application_view';
@@ -332,6 +332,33 @@ describe('covered screens', () => {
       step();
     }
     expect(screen.getByRole('button')).toHaveTextContent('clicks 1 last while covered');
+  });
+});
+
+describe('under StrictMode', () => {
+  it('builds each route once and draws one host per route', () => {
+    const built: string[] = [];
+    const navigator = new NavigatorState({
+      initialRoute: '/',
+      onGenerateRoute: (s) =>
+        new PageRoute({
+          settings: s,
+          builder: () => {
+            built.push(s.name ?? '');
+            return <p>{`page ${s.name}`}</p>;
+          },
+        }),
+    });
+    render(
+      <StrictMode>
+        <ApplicationView navigator={navigator} bindPlatform={false} />
+      </StrictMode>,
+    );
+    act(() => void navigator.pushNamed('/a'));
+    step();
+    expect(built).toEqual(['/', '/a']);
+    expect(document.querySelectorAll('.tk-route')).toHaveLength(2);
+    expect(screen.getAllByText('page /a')).toHaveLength(1);
   });
 });
 
