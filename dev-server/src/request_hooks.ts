@@ -30,8 +30,10 @@ async function answerFault(
   if (fault.delayMs !== null && fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.drop) {
     reply.hijack();
-    request.raw.socket?.destroy();
     reply.raw.destroy();
+    // inject() has a stand-in socket without destroy; its response's destroy already fails the call.
+    const socket = request.raw.socket as { destroy?: unknown } | null;
+    if (typeof socket?.destroy === 'function') request.raw.socket.destroy();
     return true;
   }
   if (fault.rawBody !== null) {

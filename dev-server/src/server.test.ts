@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from './index';
+import { createDevServer, startDevServer, type RunningDevServer } from './index';
 
 let server: RunningDevServer;
 const LOGIN = '/lirendo-api/app/login';
@@ -216,6 +216,20 @@ describe('browsers calling directly', () => {
 });
 
 describe('instances', () => {
+  it('fail an injected call whose connection is dropped instead of leaving it hanging', async () => {
+    const app = await createDevServer();
+    try {
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/fault',
+        payload: { path: INFO, drop: true },
+      });
+      await expect(app.inject({ url: INFO })).rejects.toThrow(/destroyed/);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('keep their own state', async () => {
     const other = await startDevServer();
     try {
