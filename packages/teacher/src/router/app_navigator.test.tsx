@@ -181,7 +181,7 @@ describe('AppNavigator.navigateTo', () => {
     expect(names(nav)).toEqual(['/', '/my']);
   });
 
-  it('shows the not-found screen for a malformed suffix and for an unknown path, never a blank app', () => {
+  it('shows the not-found screen, with a way back, for a malformed suffix and for an unknown path', async () => {
     const nav = setUp();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => void Application.router.navigateTo(ctx(nav), '/banner_web?QELTPARAMS=[255]'));
@@ -190,6 +190,9 @@ describe('AppNavigator.navigateTo', () => {
     act(() => void Application.router.navigateTo(ctx(nav), '/nowhere'));
     expect(screen.getAllByText('没有界面呦~')).toHaveLength(2);
     error.mockRestore();
+    await act(async () => screen.getAllByRole('button', { name: '返回' }).at(-1)!.click());
+    wait(400);
+    expect(screen.getAllByText('没有界面呦~')).toHaveLength(1);
   });
 });
 
