@@ -63,6 +63,9 @@ function register<C extends ApiCall>(
         // Read on first use, so a list-body call never trips over the map check.
         get input() {
           if (request.method === 'GET') return Input.query(request.query);
+          // A GET path posted without a body still has its query.
+          if (spec.method === 'GET' && (request.body === undefined || request.body === null))
+            return Input.query(request.query);
           return Input.body(request.isMultipart() ? {} : request.body);
         },
         body: request.body,
