@@ -133,6 +133,7 @@ describe('push and pop', () => {
         },
       ],
     });
+    expect(log).toEqual(['push / over -']);
     act(() => void nav.push(page('/a')));
     const shown = dialog('hint');
     act(() => void nav.push(shown));

@@ -104,6 +104,7 @@ export class NavigatorState {
     if (this.entries.length > 0) return;
     const route = this.generateRoute({ name: this.options.initialRoute ?? '/' }, this.rootContext);
     this.insert(route, false);
+    this.notifyObservers((o) => o.didPush?.(route, null));
     this.changed();
   }
 
