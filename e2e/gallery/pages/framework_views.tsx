@@ -10,7 +10,9 @@ import {
   QeltSpinner,
   type QeltEmptyViewProps,
 } from 'qelt_list';
+import { QeltListViewState } from 'qelt_list';
 import { QeltCheckBox, QeltImage, QeltRadio, type QeltCheckBoxValue } from 'qelt_uikit';
+import { ApplicationView, NavigatorState, PageRoute } from 'toolkit';
 
 // The framework's small views in each of their faces: check box, radio, image view, empty view
 // and the list's header and footer states.
@@ -321,6 +323,58 @@ function RefreshingHeader() {
   );
 }
 
+/** A list on the list base whose refresh answers after 300 ms with the number of refreshes. */
+class RefreshCountList extends QeltListViewState<object, string> {
+  private refreshes = 0;
+  onRefresh() {
+    const count = this.refreshes++;
+    setTimeout(() => this.loadData({ loadData: [`已刷新 ${count} 次`, '第二行', '第三行'] }), 300);
+  }
+  buildRefreshView() {
+    return <QeltMaterialHeader />;
+  }
+  buildLoadMoreView() {
+    return <QeltClassicFooter />;
+  }
+  buildEmptyView() {
+    return <GalleryEmptyView status={this.emptyStatus} />;
+  }
+  buildItem(_context: unknown, index: number) {
+    return (
+      <div
+        style={{
+          height: 36,
+          lineHeight: '36px',
+          padding: '0 12px',
+          fontSize: 13,
+          color: '#3E4155',
+          borderBottom: '1px solid #EEF0F4',
+        }}
+      >
+        {this.data[index]}
+      </div>
+    );
+  }
+}
+
+function PullToRefreshList() {
+  const [navigator] = useState(
+    () =>
+      new NavigatorState({
+        onGenerateRoute: (settings) =>
+          new PageRoute({ settings, transition: 'none', builder: () => <RefreshCountList /> }),
+      }),
+  );
+  return (
+    <div
+      data-testid="refresh-list"
+      style={{ height: 120, border: '1px solid #CCE9FF', borderRadius: 8, overflow: 'hidden' }}
+    >
+      <ApplicationView navigator={navigator} bindPlatform={false} />
+    </div>
+  );
+}
+
 export default function FrameworkViews() {
   return (
     <div style={{ width: 375, background: '#fff', paddingBottom: 12 }}>
@@ -344,6 +398,9 @@ export default function FrameworkViews() {
         ))}
         <div style={{ marginTop: 8 }}>
           <RefreshingHeader />
+        </div>
+        <div style={{ marginTop: 8 }}>
+          <PullToRefreshList />
         </div>
       </Section>
     </div>

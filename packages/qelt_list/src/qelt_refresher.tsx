@@ -235,7 +235,12 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
               if (e.pointerType !== 'touch') this.startDrag(e.clientY);
             }}
             onPointerMove={(e) => {
-              if (e.pointerType !== 'touch') this.moveDrag(e.clientY);
+              if (e.pointerType === 'touch' || !this.moveDrag(e.clientY)) return;
+              // A pull that leaves the list still ends where the pointer is let go.
+              const target = e.currentTarget;
+              if (target.setPointerCapture && !target.hasPointerCapture?.(e.pointerId)) {
+                target.setPointerCapture(e.pointerId);
+              }
             }}
             onPointerUp={(e) => {
               if (e.pointerType !== 'touch') this.endDrag(false);
