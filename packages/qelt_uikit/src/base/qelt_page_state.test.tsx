@@ -4,12 +4,14 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import {
   ApplicationView,
   NavigatorState,
+  appLifecycle,
   PageRoute,
   useBuildContext,
   type BuildContext,
   type Locale,
 } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QeltUikitApplication } from '../qelt_uikit_application';
 import { QeltPageState } from './qelt_page_state';
 
 interface TestState {
@@ -231,5 +233,65 @@ describe('QeltPageState back key', () => {
     expect(await backKey(navigator)).toBe('handled');
     expect(navigator.routes).toHaveLength(2);
     expect(toast()).toBeNull();
+  });
+});
+
+describe('QeltPageState lifecycle', () => {
+  it('hears the app going to the background and back while it is shown, and nothing once it is gone', async () => {
+    const heard: string[] = [];
+    const spy = vi
+      .spyOn(TestPage.prototype, 'didChangeAppLifecycleState')
+      .mockImplementation((state) => heard.push(state));
+    const { navigator } = mount();
+    act(() => {
+      void navigator.push(new PageRoute({ transition: 'none', builder: () => <p>cover</p> }));
+    });
+    act(() => appLifecycle.report('paused'));
+    act(() => appLifecycle.report('resumed'));
+    // A covered page is still on the stack, so it still hears the lifecycle.
+    expect(heard).toEqual(['paused', 'resumed']);
+    await act(async () => {
+      navigator.pushAndRemoveUntil(
+        new PageRoute({ transition: 'none', builder: () => <p>alone</p> }),
+        () => false,
+      );
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => appLifecycle.report('paused'));
+    expect(heard).toEqual(['paused', 'resumed']);
+    act(() => appLifecycle.report('resumed'));
+    spy.mockRestore();
+  });
+});
+
+describe('QeltUikitApplication.routeObserver', () => {
+  it('is one observer for the process and tells a subscribed page when it is covered and uncovered', () => {
+    const observer = QeltUikitApplication.routeObserver;
+    expect(QeltUikitApplication.routeObserver).toBe(observer);
+    expect(observer.listenerCount).toBe(0);
+    const navigator = new NavigatorState({
+      observers: [observer],
+      onGenerateRoute: (settings) =>
+        new PageRoute({ settings, transition: 'none', builder: () => <p>page</p> }),
+    });
+    render(<ApplicationView navigator={navigator} bindPlatform={false} />);
+    const calls: string[] = [];
+    const aware = {
+      didPush: () => calls.push('didPush'),
+      didPushNext: () => calls.push('didPushNext'),
+      didPopNext: () => calls.push('didPopNext'),
+    };
+    observer.subscribe(aware, navigator.currentRoute!);
+    act(() => {
+      void navigator.push(new PageRoute({ transition: 'none', builder: () => <p>next</p> }));
+    });
+    act(() => {
+      navigator.pop();
+    });
+    expect(calls).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+    observer.unsubscribe(aware);
+    expect(observer.listenerCount).toBe(0);
   });
 });
