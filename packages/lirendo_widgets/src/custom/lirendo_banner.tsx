@@ -136,15 +136,18 @@ export class LrBanner {
         </Suspense>
       );
     return (
-      <div data-role="banner" style={{ aspectRatio, width: '100%', display: 'flex' }}>
+      // The frame's size comes from the ratio alone; what it holds never stretches it.
+      <div data-role="banner" style={{ aspectRatio, width: '100%', position: 'relative' }}>
         {LrCard.general({
           elevationColor: 0xffffc254,
-          style: { flex: '1 1 auto', minWidth: 0 },
+          style: { position: 'absolute', inset: 0 },
           child: (
             <div
               style={{
                 alignSelf: 'stretch',
                 flex: '1 1 auto',
+                minWidth: 0,
+                position: 'relative',
                 borderRadius: 20,
                 overflow: 'hidden',
                 // Keeps the rounded clip on the carousel's moving layers in WebKit.

@@ -21,12 +21,12 @@ export class LrEmptyView extends QeltEmptyView<LrEmptyViewProps> {
         data-testid="lr-empty-view"
         style={{ padding: '24px 20px 0 20px', boxSizing: 'border-box', width: '100%' }}
       >
-        <div style={{ aspectRatio: '335 / 443', width: '100%', display: 'flex' }}>
+        <div style={{ aspectRatio: '335 / 443', width: '100%', position: 'relative' }}>
           {LrCard.general({
             color: 0xffffffff,
             elevationColor: 0xffcce9ff,
             isShadow: true,
-            style: { flex: '1 1 auto', minWidth: 0 },
+            style: { position: 'absolute', inset: 0 },
             child: face,
           })}
         </div>
