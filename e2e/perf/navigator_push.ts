@@ -6,6 +6,8 @@ import { build, preview } from 'vite';
 
 const config = fileURLToPath(new URL('../gallery/vite.config.ts', import.meta.url));
 const port = Number(process.env.PERF_PORT ?? '4517');
+// Its own output folder, so a browser-test run building the gallery at the same time is not disturbed.
+const outDir = fileURLToPath(new URL('../../.test-output/gallery-perf', import.meta.url));
 
 interface PushReport {
   longTasks: number[];
@@ -14,8 +16,12 @@ interface PushReport {
 }
 
 async function main() {
-  await build({ configFile: config, logLevel: 'warn' });
-  const server = await preview({ configFile: config, preview: { port, strictPort: true } });
+  await build({ configFile: config, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    configFile: config,
+    build: { outDir },
+    preview: { port, strictPort: true },
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
