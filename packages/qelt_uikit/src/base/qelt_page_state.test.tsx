@@ -251,7 +251,7 @@ describe('QeltPageState lifecycle', () => {
     // A covered page is still on the stack, so it still hears the lifecycle.
     expect(heard).toEqual(['paused', 'resumed']);
     await act(async () => {
-      navigator.pushAndRemoveUntil(
+      void navigator.pushAndRemoveUntil(
         new PageRoute({ transition: 'none', builder: () => <p>alone</p> }),
         () => false,
       );
