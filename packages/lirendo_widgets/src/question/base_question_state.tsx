@@ -241,7 +241,16 @@ export abstract class BaseQuestionState<P extends BaseQuestionProps, S = object>
       <div
         data-testid={`question.${this.index}`}
         data-status={this.status}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          // A homework screen holds dozens of questions: those off screen are not laid out until
+          // they scroll near. Not while answering, where a dragged chip must leave its question.
+          ...(this.status === QuestionStatus.normal
+            ? {}
+            : { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' }),
+        }}
       >
         {this.buildTopic()}
         <div style={{ height: this.spacing, flex: 'none' }} />
