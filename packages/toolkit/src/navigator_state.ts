@@ -22,6 +22,8 @@ export interface RouteEntryView {
   readonly phase: RoutePhase;
   /** An opaque route above has fully entered: this one need not be painted. */
   readonly hidden: boolean;
+  /** The top of the stack: the only route that takes input. */
+  readonly isTop: boolean;
   /** The route above it is entering or leaving and moves this one along (the iOS parallax). */
   readonly coveredBy: { readonly route: Route; readonly phase: 'entering' | 'exiting' } | null;
 }
@@ -370,6 +372,7 @@ export class NavigatorState {
   private buildSnapshot(): readonly RouteEntryView[] {
     const views: RouteEntryView[] = [];
     let coveredFromAbove = false;
+    const top = this.currentRoute;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i]!;
       const above = this.entries[i + 1];
@@ -381,6 +384,7 @@ export class NavigatorState {
         route: entry.route,
         phase: entry.phase,
         hidden: coveredFromAbove,
+        isTop: entry.route === top,
         coveredBy,
       });
       if (entry.route.opaque && entry.phase === 'idle') coveredFromAbove = true;

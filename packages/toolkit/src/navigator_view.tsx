@@ -114,7 +114,7 @@ function stop(el: HTMLElement | null) {
 }
 
 function RouteHostView({ view }: { view: RouteEntryView }) {
-  const { route, phase, hidden, coveredBy } = view;
+  const { route, phase, hidden, isTop, coveredBy } = view;
   const layer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const content = useMemo(() => contentOf(route), [route]);
@@ -184,7 +184,8 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       data-route-kind={route.kind}
       data-route-phase={phase}
       aria-hidden={hidden || undefined}
-      inert={hidden || leaving}
+      // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or focused.
+      inert={hidden || leaving || !isTop}
       style={{
         ...fill,
         visibility: hidden ? 'hidden' : undefined,
@@ -218,6 +219,7 @@ const RouteHost = memo(
     a.view.route === b.view.route &&
     a.view.phase === b.view.phase &&
     a.view.hidden === b.view.hidden &&
+    a.view.isTop === b.view.isTop &&
     a.view.coveredBy?.route === b.view.coveredBy?.route &&
     a.view.coveredBy?.phase === b.view.coveredBy?.phase,
 );
