@@ -290,11 +290,15 @@ describe('popup routes', () => {
     await expect(chosen).resolves.toBeNull();
   });
 
-  it('keeps the page under a popup painted', () => {
+  it('keeps the page under a popup painted but out of reach until the popup goes', () => {
     const nav = mount();
     act(() => void nav.push(dialog('body')));
     step();
-    expect(screen.getByText('page /').closest('.tk-route')).not.toHaveAttribute('aria-hidden');
+    const below = screen.getByText('page /').closest('.tk-route');
+    expect(below).not.toHaveAttribute('aria-hidden');
+    expect(below).toHaveAttribute('inert');
+    act(() => void nav.pop());
+    expect(below).not.toHaveAttribute('inert');
   });
 });
 
