@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -8,10 +8,27 @@ const proxy = {
   '/lirendo-api': { target: `http://127.0.0.1:${apiPort}`, changeOrigin: false },
 };
 
+// The sign-in sends the password and every call the token: a release build must not send them in
+// clear to another machine.
+function apiOriginCheck(): Plugin {
+  return {
+    name: 'api-origin-check',
+    apply: 'build',
+    configResolved(config) {
+      const origin = String(config.env.VITE_API_ORIGIN ?? '').trim();
+      if (!config.isProduction || !origin.toLowerCase().startsWith('http://')) return;
+      const host = URL.canParse(origin) ? new URL(origin).hostname : '';
+      if (!/^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(host)) {
+        config.logger.warn(`VITE_API_ORIGIN ${origin} is plain http: use https for a real server.`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: fileURLToPath(new URL('./packages/teacher', import.meta.url)),
   envDir: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), apiOriginCheck()],
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
