@@ -736,7 +736,12 @@ describe('the token header', () => {
 
   it('is left out while nobody is signed in, and the server answers 5000', async () => {
     const data = await new UserApi(plainContext(storeWithToken(null))).start();
-    expect(data).toMatchObject({ success: false, statusCode: '5000' });
+    // with no view to show the re-login dialog on, the failure still carries the server's text
+    expect(data).toMatchObject({
+      success: false,
+      statusCode: '5000',
+      message: '信息更改，请重新登录!',
+    });
     const [request] = await dev.log();
     expect(request!.headers).not.toHaveProperty('token');
   });

@@ -1,7 +1,9 @@
 import { LR_FONT_FAMILY, LrAlertDialog } from 'lirendo_widgets';
 import { showQeltDialog } from 'qelt_dialog';
+import { QeltLog } from 'qelt_utils';
 import type { BuildContext } from 'toolkit';
 import { AppNavigator } from '../router/app_navigator';
+import type { AppStringBase } from '../string/app_string_base';
 import { AppStrings } from '../string/app_strings';
 
 export const LOGIN_PATH = '/login_register/login';
@@ -20,9 +22,23 @@ export function isReLoginDialogShown(): boolean {
 export function showReLoginDialog(context: BuildContext, msg: string | null): void {
   // an answer for a screen that is gone (the stack was cleared) has nobody to tell
   if (isShown || !context.mounted) return;
-  isShown = true;
   const strings = AppStrings.getLocale(context);
-  const closed = showQeltDialog({
+  let closed: Promise<unknown>;
+  try {
+    closed = open(context, strings, msg);
+  } catch (error) {
+    // the failed call still reports the server's message; only the dialog is missing
+    QeltLog.e('the re-login dialog could not be opened', error);
+    return;
+  }
+  isShown = true;
+  void closed.finally(() => {
+    isShown = false;
+  });
+}
+
+function open(context: BuildContext, strings: AppStringBase, msg: string | null): Promise<unknown> {
+  return showQeltDialog({
     context,
     builder: () =>
       new LrAlertDialog({
@@ -42,8 +58,5 @@ export function showReLoginDialog(context: BuildContext, msg: string | null): vo
           </span>
         ),
       }),
-  });
-  void closed.finally(() => {
-    isShown = false;
   });
 }
