@@ -70,3 +70,94 @@ test.describe('shared views', () => {
     }
   });
 });
+
+test.describe('shared overlays', () => {
+  const loadingPictures = (page: Page) => [page.locator('img[src*="icon_loading"]')];
+
+  async function openOverlay(page: Page, name: string) {
+    await page.getByTestId(`open.${name}`).click();
+    // The dialog fades in over 150 ms.
+    await page.waitForTimeout(300);
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await open(page, 'shared_overlays');
+  });
+
+  for (const name of ['alert', 'smile', 'relogin', 'scroll', 'choice', 'text', 'image']) {
+    test(`the ${name} dialog looks as in the reference`, async ({ page }) => {
+      await openOverlay(page, name);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await picturesLoaded(page);
+      await expect(page).toHaveScreenshot(`dialog_${name}.png`);
+    });
+  }
+
+  test('the date dialog starts on its date, and reports the picked one', async ({ page }) => {
+    await openOverlay(page, 'date');
+    await expect(page.getByTestId('date-picker.year.2025')).toBeVisible();
+    await expect(page).toHaveScreenshot('dialog_date.png');
+    await page.getByTestId('date-picker.month.3').click();
+    await page.getByTestId('date-picker.day.21').click();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('result')).toHaveText('结果：date: 2025-3-21');
+  });
+
+  test('a non-dismissible dialog stays on outside taps and closes by its button', async ({
+    page,
+  }) => {
+    await openOverlay(page, 'relogin');
+    await page.mouse.click(10, 10);
+    await page.mouse.click(360, 800);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('button', { name: '重新登录' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.getByTestId('result')).toHaveText('结果：relogin');
+  });
+
+  test('a toast shows for 2 s and takes every touch meanwhile', async ({ page }) => {
+    await openOverlay(page, 'toast');
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+    await picturesLoaded(page);
+    await expect(page).toHaveScreenshot('toast.png');
+    await page.getByTestId('under').click({ force: true });
+    await expect(page.getByTestId('under')).toHaveText('点了 0 次');
+    await expect(page.getByText('网络异常，请稍后重试')).toBeHidden({ timeout: 3000 });
+    await page.getByTestId('under').click();
+    await expect(page.getByTestId('under')).toHaveText('点了 1 次');
+  });
+
+  test('a long toast message shrinks into two lines', async ({ page }) => {
+    await openOverlay(page, 'toast-long');
+    await picturesLoaded(page);
+    await expect(page).toHaveScreenshot('toast_long.png');
+  });
+
+  test('the loading overlay takes every touch', async ({ page }) => {
+    await openOverlay(page, 'loading');
+    await expect(page.getByTestId('lr-loading')).toBeVisible();
+    await expect(page).toHaveScreenshot('loading.png', { mask: loadingPictures(page) });
+    await page.getByTestId('under').click({ force: true });
+    await expect(page.getByTestId('under')).toHaveText('点了 0 次');
+  });
+
+  test('app bars show the back arrow in their colours on a pushed screen', async ({ page }) => {
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await page.getByTestId('open.bars').click();
+    await page.waitForTimeout(600);
+    await picturesLoaded(page);
+    await expect(page).toHaveScreenshot('app_bars.png');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByText('弹窗与提示')).toBeVisible();
+  });
+});
+
+test('the sign-in header and the empty view faces look as in the reference', async ({ page }) => {
+  await open(page, 'shared_placeholders');
+  await picturesLoaded(page);
+  await expect(page).toHaveScreenshot('placeholders.png', {
+    fullPage: true,
+    mask: [page.locator('img[src*="icon_loading"]')],
+  });
+});

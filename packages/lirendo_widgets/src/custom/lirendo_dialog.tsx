@@ -168,7 +168,11 @@ export class LrAlertDialog extends QeltBaseDialog {
       testId: 'lr-dialog.button',
     };
     return (
-      <div data-testid="lr-dialog" style={{ position: 'relative', width: '100%' }}>
+      // A flex column, so the card's top margin stays inside the dialog instead of moving it.
+      <div
+        data-testid="lr-dialog"
+        style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         <div
           data-role="card"
           style={{
