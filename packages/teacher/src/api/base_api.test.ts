@@ -26,7 +26,8 @@ let server: RunningDevServer;
 let dev: DevControl;
 let dir: string;
 let avatar: string;
-const context = () => plainContext(storeWithToken('any'));
+let token: string;
+const context = () => plainContext(storeWithToken(token));
 
 beforeAll(async () => {
   server = await startDevServer();
@@ -50,6 +51,14 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await dev.reset();
+  const login = await dev.data<{ token: string }>(null, 'POST', '/app/login', {
+    mobile: '13800138000',
+    password: 'teacher123',
+    deviceName: 'test',
+    uuid: 'u-1',
+    userType: 'teacher',
+  });
+  token = login.token;
 });
 
 /** Answers the next call of `path` with `rawBody` (HTTP 200 unless told otherwise). */
@@ -121,191 +130,77 @@ describe('the envelope', () => {
 
 describe('result rules', () => {
   const data = (json: string) => `{"code":200,"msg":"ok","data":${json}}`;
-  type Row = [string, () => BaseApi<unknown>, string, string, (result: unknown) => void];
-  const parseFails = (result: unknown) => expect(result).toBe(PARSE_FAILED);
-  const students = '/teacher/home/queryStudentsByClassId/42';
-  const rows: Row[] = [
-    [
-      'object',
-      () => new UserApi(context()),
-      '/teacher/home/info',
-      '{"teacherId":7}',
-      (r) => {
-        expect(r).toBeInstanceOf(UserBean);
-        expect((r as UserBean).teacherId).toBe(7);
-      },
-    ],
-    [
-      'object, field of a wrong type',
-      () => new UserApi(context()),
-      '/teacher/home/info',
-      '{"teacherId":"7"}',
-      parseFails,
-    ],
-    ['object, an array', () => new UserApi(context()), '/teacher/home/info', '[]', parseFails],
-    [
-      'map',
-      () => new UpdateUserApi(context()),
-      '/teacher/home/update',
-      '{"a":[1]}',
-      (r) => expect(r).toEqual({ a: [1] }),
-    ],
-    ['map, a list', () => new UpdateUserApi(context()), '/teacher/home/update', '[1]', parseFails],
-    ['map, a text', () => new UpdateUserApi(context()), '/teacher/home/update', '"x"', parseFails],
-    [
-      'list',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '[{"msgType":2},{"msgType":3}]',
-      (r) => {
-        expect(r).toHaveLength(2);
-        expect((r as MessageCenterBean[]).map((b) => b.msgType)).toEqual([2, 3]);
-        expect((r as unknown[])[0]).toBeInstanceOf(MessageCenterBean);
-      },
-    ],
-    [
-      'list, []',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '[]',
-      (r) => expect(r).toEqual([]),
-    ],
-    [
-      'list, {}',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '{}',
-      (r) => expect(r).toEqual([]),
-    ],
-    [
-      'list, ""',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '""',
-      (r) => expect(r).toEqual([]),
-    ],
-    [
-      'list, null',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      'null',
-      (r) => expect(r).toBeNull(),
-    ],
-    [
-      'list, an object with members',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '{"a":1}',
-      parseFails,
-    ],
-    [
-      'list, a text',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '"abc"',
-      parseFails,
-    ],
-    [
-      'list, a number',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '5',
-      parseFails,
-    ],
-    [
-      'list, an element not an object',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '[{"msgType":1},2]',
-      parseFails,
-    ],
-    [
-      'list, a null element',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '[null]',
-      parseFails,
-    ],
-    [
-      'list, a field of a wrong type',
-      () => new MessageCenterApi(context()),
-      '/message/message/censusUnReadCount',
-      '[{"msgType":"1"}]',
-      parseFails,
-    ],
-    [
-      'member list',
-      () => new MyClassDetailedApi(context(), 42),
-      students,
-      '{"studentVoList":[{"studentId":9}],"classrId":42}',
-      (r) => {
-        expect(r).toHaveLength(1);
-        expect((r as MyClassDetailedListBean[])[0]).toBeInstanceOf(MyClassDetailedListBean);
-      },
-    ],
-    [
-      'member list, member null',
-      () => new MyClassDetailedApi(context(), 42),
-      students,
-      '{"studentVoList":null}',
-      (r) => expect(r).toEqual([]),
-    ],
-    [
-      'member list, member missing',
-      () => new MyClassDetailedApi(context(), 42),
-      students,
-      '{}',
-      (r) => expect(r).toEqual([]),
-    ],
-    [
-      'member list, data an array',
-      () => new MyClassDetailedApi(context(), 42),
-      students,
-      '[]',
-      parseFails,
-    ],
-    [
-      'member list, member an object',
-      () => new MyClassDetailedApi(context(), 42),
-      students,
-      '{"studentVoList":{}}',
-      parseFails,
-    ],
-    [
-      'member list, other members ignored',
-      () => new RepositoryApi(context()),
-      '/other/knowledge/list',
-      '{"list":[{"knowledgeId":1}],"totalCount":"many"}',
-      (r) => {
-        expect((r as RepositoryListBean[]).map((b) => b.knowledgeId)).toEqual([1]);
-      },
-    ],
-    [
-      'int',
-      () => new UnCheckHomeWorkApi(context()),
-      '/teacher/appHomeWork/queryUnReadHomeWorkCount',
-      '3',
-      (r) => expect(r).toBe(3),
-    ],
-    [
-      'int, as text',
-      () => new UnCheckHomeWorkApi(context()),
-      '/teacher/appHomeWork/queryUnReadHomeWorkCount',
-      '"3"',
-      parseFails,
-    ],
-    [
-      'int, a fraction',
-      () => new UnCheckHomeWorkApi(context()),
-      '/teacher/appHomeWork/queryUnReadHomeWorkCount',
-      '3.5',
-      parseFails,
-    ],
-  ];
+  const rules = {
+    object: { make: () => new UserApi(context()), path: '/teacher/home/info' },
+    map: { make: () => new UpdateUserApi(context()), path: '/teacher/home/update' },
+    list: {
+      make: () => new MessageCenterApi(context()),
+      path: '/message/message/censusUnReadCount',
+    },
+    'member list': {
+      make: () => new MyClassDetailedApi(context(), 42),
+      path: '/teacher/home/queryStudentsByClassId/42',
+    },
+    'member "list"': { make: () => new RepositoryApi(context()), path: '/other/knowledge/list' },
+    int: {
+      make: () => new UnCheckHomeWorkApi(context()),
+      path: '/teacher/appHomeWork/queryUnReadHomeWorkCount',
+    },
+  } satisfies Record<string, { make: () => BaseApi<unknown>; path: string }>;
+  const FAILS = Symbol('parse failure');
+  const json = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
 
-  it.each(rows)('%s', async (_name, make, path, json, check) => {
-    const result = await answer(make(), path, data(json));
-    check(result.success ? result.result : result.message);
+  it.each<[keyof typeof rules, string, unknown]>([
+    ['object', '{"teacherId":7}', { ...new UserBean().toJson(), teacherId: 7 }],
+    ['object', '{"teacherId":"7"}', FAILS],
+    ['object', '[]', FAILS],
+    ['map', '{"a":[1]}', { a: [1] }],
+    ['map', '[1]', FAILS],
+    ['map', '"x"', FAILS],
+    ['list', '[{"msgType":2},{"msgType":3}]', [2, 3]],
+    ['list', '[]', []],
+    ['list', '{}', []],
+    ['list', '""', []],
+    ['list', 'null', null],
+    ['list', '{"a":1}', FAILS],
+    ['list', '"abc"', FAILS],
+    ['list', '5', FAILS],
+    ['list', '[{"msgType":1},2]', FAILS],
+    ['list', '[null]', FAILS],
+    ['list', '[{"msgType":"1"}]', FAILS],
+    ['member list', '{"studentVoList":[{"studentId":9}],"classrId":42}', [9]],
+    ['member list', '{"studentVoList":null}', []],
+    ['member list', '{}', []],
+    ['member list', '[]', FAILS],
+    ['member list', '{"studentVoList":{}}', FAILS],
+    ['member "list"', '{"list":[{"knowledgeId":1}],"totalCount":"many"}', [1]],
+    ['int', '3', 3],
+    ['int', '"3"', FAILS],
+    ['int', '3.5', FAILS],
+  ])('%s rule, data %s', async (rule, body, expected) => {
+    const { make, path } = rules[rule];
+    const answered = await answer<unknown>(make(), path, data(body));
+    if (expected === FAILS) {
+      expect(answered).toMatchObject({ success: false, result: null, message: PARSE_FAILED });
+      return;
+    }
+    expect(answered.success).toBe(true);
+    const result = answered.result;
+    if (rule === 'object') expect(result).toBeInstanceOf(UserBean);
+    if (Array.isArray(result) && result.length > 0) {
+      const Bean = { list: MessageCenterBean, 'member list': MyClassDetailedListBean }[
+        rule as string
+      ];
+      if (Bean) for (const item of result) expect(item).toBeInstanceOf(Bean);
+      // the records' own ids, in order
+      const ids = result.map(
+        (r: MessageCenterBean & MyClassDetailedListBean & RepositoryListBean) =>
+          rule === 'list' ? r.msgType : rule === 'member list' ? r.studentId : r.knowledgeId,
+      );
+      expect(ids).toEqual(expected);
+      return;
+    }
+    expect(rule === 'object' ? json(result) : result).toEqual(expected);
   });
 
   describe('the upload address', () => {

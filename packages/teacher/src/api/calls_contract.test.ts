@@ -735,7 +735,10 @@ describe('the token header', () => {
   });
 
   it('is left out while nobody is signed in, and the server answers 5000', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const data = await new UserApi(plainContext(storeWithToken(null))).start();
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
     // with no view to show the re-login dialog on, the failure still carries the server's text
     expect(data).toMatchObject({
       success: false,
