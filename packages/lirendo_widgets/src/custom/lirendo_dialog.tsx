@@ -3,7 +3,7 @@ import { QeltBaseDialog } from 'qelt_dialog';
 import type { BuildContext } from 'toolkit';
 import './lirendo_widgets.css';
 import { LrButton } from './lirendo_button';
-import type { LrKeyboardType, LrTextInputAction } from './lirendo_text_field';
+import { lrInputMode, type LrKeyboardType, type LrTextInputAction } from './lirendo_text_field';
 import { lrImage } from '../utils/lr_assets';
 import { colorCss, LR_FONT_FAMILY, type LrColor, type LrTextStyle } from '../utils/lr_style';
 
@@ -329,7 +329,7 @@ export class LrTextFieldDialog extends LrAlertDialog {
           autoFocus
           defaultValue={this.controller.text}
           placeholder={this.hint}
-          inputMode={this.keyboardType === 'phone' ? 'tel' : undefined}
+          inputMode={lrInputMode(this.keyboardType)}
           enterKeyHint={this.textInputAction}
           maxLength={this.maxLength > 0 ? this.maxLength : undefined}
           onChange={(event) => {

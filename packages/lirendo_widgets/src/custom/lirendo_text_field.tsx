@@ -72,7 +72,7 @@ export interface LrTextFieldLoginOptions extends Pick<
   type?: LrTextFieldType | null;
 }
 
-const inputMode: Record<LrKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+const INPUT_MODES: Record<LrKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
   number: 'numeric',
   phone: 'tel',
@@ -80,6 +80,11 @@ const inputMode: Record<LrKeyboardType, HTMLAttributes<HTMLInputElement>['inputM
   url: 'url',
   decimal: 'decimal',
 };
+
+/** The soft keyboard a field asks for. */
+export function lrInputMode(type: LrKeyboardType): HTMLAttributes<HTMLInputElement>['inputMode'] {
+  return INPUT_MODES[type];
+}
 
 type FieldProps = Required<
   Pick<
@@ -148,7 +153,7 @@ function UnlineField(props: FieldProps): ReactElement {
         className="lr-text-field"
         defaultValue={label}
         type={props.obscureText ? 'password' : 'text'}
-        inputMode={inputMode[props.keyboardType]}
+        inputMode={lrInputMode(props.keyboardType)}
         enterKeyHint={props.textInputAction}
         autoFocus={props.autofocus}
         disabled={!props.enabled}
