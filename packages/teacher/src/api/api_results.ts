@@ -23,10 +23,10 @@ function lengthOf(data: unknown): number {
 
 function readItems<T>(items: unknown[], path: string, fromJson: Reader<T>): T[] {
   return items.map((item, index) => {
-    const path_ = `${path}[${index}]`;
-    const record = asRecord(item, path_, fromJson);
+    const itemPath = `${path}[${index}]`;
+    const record = asRecord(item, itemPath, fromJson);
     // a null element is no record either
-    if (record === null) throw new JsonParseError(path_, 'object', item);
+    if (record === null) throw new JsonParseError(itemPath, 'object', item);
     return record;
   });
 }
