@@ -1,0 +1,11 @@
+import type { ReactElement } from 'react';
+import { QeltNotFoundPage } from 'qelt_router';
+import type { BuildContext, Widget } from 'toolkit';
+
+/** The welcome screen: to login or registration. */
+export class LoginRegisterPage implements Widget {
+  build(context: BuildContext): ReactElement {
+    // Not built yet: the not-found page stands in.
+    return new QeltNotFoundPage().build(context);
+  }
+}
