@@ -49,3 +49,18 @@ export class AppConfigs {
     return resolveApiOrigin(buildSetting(), pageOrigin()) + API_BASE_PATH;
   }
 }
+
+/** The push channel the app registers under. */
+export const JPUSH_CHANNEL = 'QELT';
+
+const JPUSH_APP_KEY = /^[0-9a-f]{24}$/;
+
+/**
+ * The push application key, a build setting (`VITE_JPUSH_APP_KEY`, 24 lowercase hexadecimal
+ * digits). Kept out of the sources; a missing or malformed key gives an empty one, which the
+ * web build's push stand-in accepts and a phone build's push client rejects at set-up.
+ */
+export function jpushAppKey(setting: unknown = import.meta.env.VITE_JPUSH_APP_KEY): string {
+  const value = typeof setting === 'string' ? setting.trim() : '';
+  return JPUSH_APP_KEY.test(value) ? value : '';
+}

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { LrEmptyView } from 'lirendo_widgets';
+import { QeltListViewState, type QeltEmptyStatus } from 'qelt_list';
+import type { BuildContext } from 'toolkit';
+import { AppStrings } from '../string/app_strings';
+import { AppSmartRefresher } from './app_smart_refresher';
+
+/** The app's empty view for a list: loading, empty and error faces with the table's texts. */
+export class AppListViewUtils {
+  static emptyView({
+    context,
+    emptyStatus,
+    onErrorPressed,
+  }: {
+    context: BuildContext;
+    emptyStatus: QeltEmptyStatus;
+    onErrorPressed?: (() => void) | null;
+  }): ReactNode {
+    const strings = AppStrings.getLocale(context);
+    return (
+      <LrEmptyView
+        status={emptyStatus}
+        emptyText={strings.noDataYet ?? undefined}
+        errorText={strings.loadErrorClickRetry ?? undefined}
+        onErrorPressed={onErrorPressed}
+      />
+    );
+  }
+}
+
+/**
+ * The base of the app's list views: the refresh header, the load-more footer (a tap on a failed
+ * footer loads the page again) and an empty view whose error face refreshes. A list view gives
+ * `onRefresh` and `buildItem`, and `loadMore` when it pages.
+ */
+export abstract class AppListViewState<
+  P = object,
+  D = unknown,
+  S = object,
+> extends QeltListViewState<P, D, S> {
+  override buildHeaderWidgets(): ReactNode[] {
+    return [];
+  }
+
+  override buildFooterWidgets(): ReactNode[] {
+    return [];
+  }
+
+  buildRefreshView(): ReactNode {
+    return AppSmartRefresher.refreshWidget();
+  }
+
+  buildLoadMoreView(): ReactNode {
+    return AppSmartRefresher.loadWidget(this.buildContext, { onClick: () => this.loadMore() });
+  }
+
+  buildEmptyView(): ReactNode {
+    return AppListViewUtils.emptyView({
+      context: this.buildContext,
+      emptyStatus: this.emptyStatus,
+      onErrorPressed: () => this.onRefresh(),
+    });
+  }
+
+  override loadMore(): void {}
+}
