@@ -41,7 +41,9 @@ class Unit extends LrCheckBoxBean {
   }
 }
 
-const classes = ['一年级一班', '一年级二班', '二年级一班'].map((n) => new Unit(n));
+const classes = ['一年级一班', '三年级英语提高实验班（周末）', '二年级一班'].map(
+  (n) => new Unit(n),
+);
 const units = [
   'Unit 1 Hello',
   'Unit 2 My family and my friends at the new school in town',

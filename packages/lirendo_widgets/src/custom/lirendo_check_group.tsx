@@ -121,8 +121,8 @@ export function LrCheckBox<T extends LrCheckItem>({
         enabled
       />
       <span style={{ width: MARK_GAP, flex: 'none' }} />
-      <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-        <span style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <span style={{ flex: '1 1 0', width: 0, minWidth: 0, display: 'flex' }}>
+        <span style={{ flex: '1 1 auto', width: 0, minWidth: 0 }}>
           <LrAutoSizeText
             text={lrCheckItemTitle(data)}
             style={titleStyle}

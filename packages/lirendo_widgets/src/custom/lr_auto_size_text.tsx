@@ -13,8 +13,13 @@ export interface LrAutoSizeTextProps {
 }
 
 function overflows(el: HTMLElement, maxLines: number): boolean {
-  if (maxLines === 1) return el.scrollWidth > el.clientWidth + 0.5;
-  return el.scrollHeight > el.clientHeight + 0.5;
+  if (maxLines !== 1) return el.scrollHeight > el.clientHeight + 0.5;
+  // scrollWidth is rounded to whole pixels: a text a fraction too wide would pass and then show
+  // its ellipsis, so the laid-out text is measured exactly where the browser allows.
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  if (typeof range.getBoundingClientRect !== 'function') return el.scrollWidth > el.clientWidth;
+  return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
 }
 
 /**
