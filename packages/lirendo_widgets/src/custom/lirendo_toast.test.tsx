@@ -64,6 +64,17 @@ describe('LrToast', () => {
     expect(picture.style.height).toBe(drawn);
   });
 
+  it("shows no broken picture without one, and takes the app's own picture for package null", () => {
+    const app = renderTestApp();
+    act(() => {
+      void LrToast.showMessage(app.context(), '保存成功');
+    });
+    expect(document.querySelector('[data-role="toast-picture"] img')).toBeNull();
+    toast(app, '更新成功!', { img: 'icon_checkmark.png', package: null });
+    const picture = document.querySelector('[data-role="toast-picture"] img')!;
+    expect(picture.getAttribute('src')).toBe('/assets/images/icon_checkmark.png');
+  });
+
   it('takes every touch while it shows, and shows the package error picture by default', () => {
     const app = renderTestApp();
     toast(app, '请输入手机号');

@@ -86,13 +86,20 @@ export class LrToastView {
                     }}
                   >
                     <span data-role="toast-picture" style={{ lineHeight: 0 }}>
-                      {QeltImage.local({
-                        name: img ?? '',
-                        package: pkg ?? undefined,
-                        width: pictureSize,
-                        height: pictureSize,
-                        fit: 'contain',
-                      })}
+                      {img ? (
+                        QeltImage.local({
+                          name: img,
+                          package: pkg ?? undefined,
+                          width: pictureSize,
+                          height: pictureSize,
+                          fit: 'contain',
+                        })
+                      ) : (
+                        // No picture: keep its room so the text sits where it always does.
+                        <span
+                          style={{ display: 'block', width: pictureSize, height: pictureSize }}
+                        />
+                      )}
                     </span>
                     <div
                       style={{
