@@ -13,6 +13,7 @@ import { GenerateHomeworkReqBean } from '../bean/generate_homework_req_bean';
 import { JobStatisticstReqBean } from '../bean/job_statisticst_req_bean';
 import { SendVerficationCodeReqBean } from '../bean/send_verfication_code_req_bean';
 import { AppRoutes } from './app_router';
+import { LazyScreen } from './lazy_screen';
 
 function tableRouter(): PathRouter {
   const router = new PathRouter();
@@ -21,10 +22,11 @@ function tableRouter(): PathRouter {
 }
 
 /** The screen object the router builds for a route string, as a navigation would. */
-function resolve(router: PathRouter, path: string, params?: RouteParams): Screen {
+async function resolve(router: PathRouter, path: string, params?: RouteParams): Promise<Screen> {
   const name = params ? path + mapToRouteParams(params) : path;
   const route = router.matchRoute(null, name);
-  return route.builder(null as never);
+  const screen = route.builder(null as never);
+  return screen instanceof LazyScreen ? ((await screen.load()) as Screen) : screen;
 }
 
 function fields(page: Screen): Record<string, unknown> {
@@ -212,31 +214,36 @@ describe('AppRoutes table', () => {
 });
 
 describe('plain routes', () => {
-  it.each(plainRoutes)('%s serves one %s object to every navigation', (path, screenName) => {
+  it.each(plainRoutes)('%s serves one %s object to every navigation', async (path, screenName) => {
     const router = tableRouter();
-    const first = resolve(router, path);
+    const first = await resolve(router, path);
     expect(first.constructor.name).toBe(screenName);
-    expect(resolve(router, path)).toBe(first);
+    expect(await resolve(router, path)).toBe(first);
   });
 
-  it('a new table makes new screen objects', () => {
-    expect(resolve(tableRouter(), '/my/set')).not.toBe(resolve(tableRouter(), '/my/set'));
+  it('a new table makes new screen objects', async () => {
+    expect(await resolve(tableRouter(), '/my/set')).not.toBe(
+      await resolve(tableRouter(), '/my/set'),
+    );
   });
 });
 
 describe('routes with text parameters', () => {
-  it.each(textRoutes)('%s builds %s with its fields', (path, screenName, params, expected) => {
-    const router = tableRouter();
-    const page = resolve(router, path, params);
-    expect(page.constructor.name).toBe(screenName);
-    expect(fields(page)).toEqual(expected);
-    expect(resolve(router, path, params)).not.toBe(page);
-  });
+  it.each(textRoutes)(
+    '%s builds %s with its fields',
+    async (path, screenName, params, expected) => {
+      const router = tableRouter();
+      const page = await resolve(router, path, params);
+      expect(page.constructor.name).toBe(screenName);
+      expect(fields(page)).toEqual(expected);
+      expect(await resolve(router, path, params)).not.toBe(page);
+    },
+  );
 
   it.each(textRoutes)(
     '%s leaves every field absent without parameters',
-    (path, _s, _p, expected) => {
-      const page = resolve(tableRouter(), path);
+    async (path, _s, _p, expected) => {
+      const page = await resolve(tableRouter(), path);
       expect(fields(page)).toEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, null])));
     },
   );
@@ -245,10 +252,10 @@ describe('routes with text parameters', () => {
 describe('routes with a record parameter', () => {
   it.each(recordRoutes)(
     '%s gives %s a default record when the key is missing or empty',
-    (path, screenName, key, field, type) => {
+    async (path, screenName, key, field, type) => {
       const router = tableRouter();
       for (const params of [undefined, {}, { [key]: '' }]) {
-        const page = resolve(router, path, params);
+        const page = await resolve(router, path, params);
         expect(page.constructor.name).toBe(screenName);
         const record = fields(page)[field];
         expect(record).toBeInstanceOf(type);
@@ -262,28 +269,28 @@ describe('routes with a record parameter', () => {
 
   it.each([['/login_register/register/success'], ['/login_register/retrieve/reset']])(
     '%s reads the registration record and defaults its user type',
-    (path) => {
+    async (path) => {
       const router = tableRouter();
-      const read = (json: object) =>
-        fields(resolve(router, path, { REGISTER_SUCCESS: JSON.stringify(json) }))
+      const read = async (json: object) =>
+        fields(await resolve(router, path, { REGISTER_SUCCESS: JSON.stringify(json) }))
           .sendVerficationCodeReqBean as SendVerficationCodeReqBean;
-      const sent = read({ mobile: '13800138000', captcha: '123456', ssmType: 2 });
+      const sent = await read({ mobile: '13800138000', captcha: '123456', ssmType: 2 });
       expect([sent.mobile, sent.captcha, sent.ssmType, sent.userType]).toEqual([
         '13800138000',
         '123456',
         2,
         'teacher',
       ]);
-      expect(read({ mobile: '13800138000', userType: 'student' }).userType).toBe('student');
+      expect((await read({ mobile: '13800138000', userType: 'student' })).userType).toBe('student');
     },
   );
 
-  it('reads the homework records that the screens hand on', () => {
+  it('reads the homework records that the screens hand on', async () => {
     const router = tableRouter();
     const request = new GenerateHomeworkReqBean();
     request.workName = '第一单元';
     const setProblem = fields(
-      resolve(router, '/assign_homework/set_problem', {
+      await resolve(router, '/assign_homework/set_problem', {
         SET_PROBLEM_GENERATE_HOMEWORK: JSON.stringify(request.toJson()),
       }),
     ).generateHomeworkReqBean as GenerateHomeworkReqBean;
@@ -292,7 +299,7 @@ describe('routes with a record parameter', () => {
     const job = new JobStatisticstReqBean();
     job.classId = 12;
     const correction = fields(
-      resolve(router, '/student_work/check_homework/class/student/work_correction', {
+      await resolve(router, '/student_work/check_homework/class/student/work_correction', {
         CLASS_STUDENT_WORK_CORRECTION: JSON.stringify(job.toJson()),
       }),
     ).jobStatisticstReqBean as JobStatisticstReqBean;
@@ -304,12 +311,15 @@ describe('routes with a record parameter', () => {
     ['an array', '[1,2]'],
     ['a text', '"13800138000"'],
     ['a field of the wrong type', '{"mobile":13800138000}'],
-  ])('a record value that is %s gets the not-found screen, not a half-read record', (_, value) => {
-    const page = resolve(tableRouter(), '/login_register/register/success', {
-      REGISTER_SUCCESS: value,
-    });
-    expect(page).toBeInstanceOf(QeltNotFoundPage);
-  });
+  ])(
+    'a record value that is %s gets the not-found screen, not a half-read record',
+    async (_, value) => {
+      const page = await resolve(tableRouter(), '/login_register/register/success', {
+        REGISTER_SUCCESS: value,
+      });
+      expect(page).toBeInstanceOf(QeltNotFoundPage);
+    },
+  );
 });
 
 describe('unknown paths', () => {

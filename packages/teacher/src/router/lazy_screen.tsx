@@ -1,0 +1,102 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { QeltNotFoundPage } from 'qelt_router';
+import { screenToElement, type BuildContext, type Screen, type Widget } from 'toolkit';
+
+/**
+ * A screen object whose code loads with its first opening, so that the start of the app fetches
+ * only what "/" needs. The object is made once, when its code has arrived, and then serves every
+ * opening like any other screen object. A screen that cannot be made from its parameters is the
+ * not-found screen.
+ */
+export class LazyScreen<M = unknown, T extends Screen = Screen> implements Widget {
+  private loading: Promise<T | QeltNotFoundPage> | null = null;
+  private made: T | QeltNotFoundPage | null = null;
+
+  /** `load` fetches the screen's code; `make` makes the object from it. */
+  constructor(
+    private readonly loadCode: () => Promise<M>,
+    private readonly make: (code: M) => T,
+  ) {}
+
+  /** The screen object, once its code has loaded. */
+  get screen(): T | QeltNotFoundPage | null {
+    return this.made;
+  }
+
+  /** Loads the screen's code and makes the object; a failed download may be tried again. */
+  load(): Promise<T | QeltNotFoundPage> {
+    this.loading ??= this.loadCode().then(
+      (code) => {
+        try {
+          this.made = this.make(code);
+        } catch (error) {
+          console.error('a screen could not be built from its parameters', error);
+          this.made = new QeltNotFoundPage();
+        }
+        return this.made;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  build(context: BuildContext): ReactElement {
+    return <LazyScreenView screen={this} context={context} />;
+  }
+}
+
+function LazyScreenView({
+  screen,
+  context,
+}: {
+  screen: { readonly screen: Screen | null; load(): Promise<Screen> };
+  context: BuildContext;
+}): ReactElement {
+  const [made, setMade] = useState(() => screen.screen);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (made) return;
+    let live = true;
+    screen.load().then(
+      (value) => live && setMade(value),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [screen, made, attempt]);
+
+  if (made) return screenToElement(made, context);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#636679',
+        fontSize: 14,
+      }}
+    >
+      {failed ? (
+        <button
+          type="button"
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          style={{ border: 0, background: 'transparent', color: '#32A7FF', fontSize: 14 }}
+        >
+          页面加载失败，点击重试
+        </button>
+      ) : null}
+    </div>
+  );
+}
