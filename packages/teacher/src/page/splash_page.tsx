@@ -1,11 +1,166 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
-import type { BuildContext, Widget } from 'toolkit';
+import type { ReactElement, ReactNode } from 'react';
+import { LR_FONT_FAMILY } from 'lirendo_widgets';
+import { QeltDatabase } from 'qelt_database';
+import { QeltImage } from 'qelt_uikit';
+import { TimerUtils } from 'qelt_utils';
+import { isNativeShell, type BuildContext, type Widget } from 'toolkit';
+import { UserBean } from '../bean/user_bean';
+import { AppNavigator } from '../router/app_navigator';
+import { AppStrings } from '../string/app_strings';
+import { AppPageState } from '../widget/app_page_state';
+import { AppToast } from '../widget/app_toast';
+import { warmUpDatabaseEngine } from './database_warm_up';
 
-/** The splash screen of route "/": counts down, restores a stored sign-in. */
+const START_COUNT = 3;
+const TICK_MS = 1000;
+
+/** Shown when the stored sign-in cannot be read; the teacher signs in again. */
+export const DATABASE_FAILED_TEXT = '本地数据读取失败，请重新登录';
+
+/** The splash screen of route "/": counts down, then restores a stored sign-in. */
 export class SplashPage implements Widget {
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_SplashPageState page={this} />;
+  }
+}
+
+function forcePortrait(): void {
+  // The web has no orientation lock outside full screen; the phone shells lock it too.
+  if (!isNativeShell()) return;
+  void import('@capacitor/screen-orientation')
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait-primary' }))
+    .catch(() => undefined);
+}
+
+class _SplashPageState extends AppPageState<{ page: SplashPage }> {
+  count = START_COUNT;
+  private _timer: TimerUtils | null = null;
+  /** An opening of the database is under way; a further skip waits for its outcome. */
+  private _isOpening = false;
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    forcePortrait();
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // Started here rather than in initData, so that a remount (React's strict mode) pairs every
+    // start with the cancel of componentWillUnmount; the first tick still lands before the
+    // first frame.
+    this._initTimer();
+    // The engine is fetched once the splash is on screen, so the countdown hides its download.
+    requestAnimationFrame(() => setTimeout(warmUpDatabaseEngine, 0));
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this._cancelTimer();
+  }
+
+  private _initTimer(): void {
+    const totalTime = (this.count + 1) * TICK_MS;
+    if (!this._timer) {
+      this._timer = new TimerUtils({ interval: TICK_MS, totalTime });
+    } else {
+      this._timer.setInterval(TICK_MS);
+      this._timer.setTotalTime(totalTime);
+    }
+    this._timer.setOnTimerCallback(() => this._timeUpdate());
+    this._timer.startCountDown();
+  }
+
+  private _timeUpdate(): void {
+    let isOver = false;
+    this.setState(() => {
+      this.count -= 1;
+      if (this.count < 0) {
+        this.count = 0;
+        isOver = true;
+      }
+    });
+    if (isOver) this._timeEnd();
+  }
+
+  private readonly _timeEnd = (): void => {
+    this._cancelTimer();
+    this._toApp();
+  };
+
+  private _cancelTimer(): void {
+    this.count = START_COUNT;
+    this._timer?.cancel();
+  }
+
+  private _toApp(): void {
+    if (this._isOpening) return;
+    this._isOpening = true;
+    QeltDatabase.instance
+      .init({
+        dbName: 'lrt.db',
+        version: 1,
+        oldVersions: [],
+        onCreate: (batch, version) => new UserBean().onCreate(batch, version),
+        onUpdate: () => {},
+      })
+      .then(
+        () => this._getUser(),
+        () => this._openFailed(),
+      );
+  }
+
+  private async _getUser(): Promise<void> {
+    let user: UserBean;
+    try {
+      user = await UserBean.getUser();
+    } catch {
+      this._openFailed();
+      return;
+    }
+    user.refreshUser(this.mStore);
+    AppNavigator.navigateTo(this.buildContext, user.isLogin() ? '/home' : '/login_register', {
+      replace: true,
+      clearStack: true,
+    });
+  }
+
+  /** Without a readable stored sign-in the teacher is told so and signs in again. */
+  private _openFailed(): void {
+    if (!this.mounted) return;
+    const context = this.buildContext;
+    void AppToast.show(context, DATABASE_FAILED_TEXT);
+    AppNavigator.navigateTo(context, '/login_register', { replace: true, clearStack: true });
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const skip = AppStrings.getLocale(context).skip ?? '跳过';
+    return (
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {QeltImage.local({ name: 'icon_splash.jpg', fit: 'cover' })}
+        </div>
+        <button
+          type="button"
+          onClick={this._timeEnd}
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+            right: 16,
+            minWidth: 64,
+            height: 28,
+            padding: '0 12px',
+            border: 'none',
+            borderRadius: 14,
+            background: 'rgba(0, 0, 0, 0.26)',
+            color: '#FFFFFF',
+            fontSize: 13,
+            fontFamily: LR_FONT_FAMILY,
+            cursor: 'pointer',
+          }}
+        >
+          {`${skip}${this.count}S`}
+        </button>
+      </div>
+    );
   }
 }

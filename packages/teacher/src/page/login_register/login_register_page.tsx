@@ -1,11 +1,45 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import { LrButton, LrLoginTopBackground } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
+import { UserBean } from '../../bean/user_bean';
+import { AppNavigator } from '../../router/app_navigator';
+import { AppStrings } from '../../string/app_strings';
+import { AppPageState } from '../../widget/app_page_state';
+import { SignInColumn } from './sign_in_views';
 
 /** The welcome screen: to login or registration. */
 export class LoginRegisterPage implements Widget {
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_LoginRegisterPageState page={this} />;
+  }
+}
+
+class _LoginRegisterPageState extends AppPageState<{ page: LoginRegisterPage }> {
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    // Whoever reaches the welcome screen is signed out, also at the next start.
+    UserBean.delete().catch(() => undefined);
+  }
+
+  override isExitApp(): boolean {
+    return true;
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const strings = AppStrings.getLocale(context);
+    return (
+      <SignInColumn header={LrLoginTopBackground.general({ isNote: true })}>
+        {LrButton.blueGeneral({
+          title: strings.login ?? '登录',
+          margin: { top: 48 },
+          onPressed: () => AppNavigator.navigateTo(context, '/login_register/login'),
+        })}
+        {LrButton.blueBorder({
+          title: strings.register ?? '注册',
+          margin: { top: 24 },
+          onPressed: () => AppNavigator.navigateTo(context, '/login_register/register'),
+        })}
+      </SignInColumn>
+    );
   }
 }

@@ -1,11 +1,36 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import { LrButton } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
+import { AppNavigator } from '../../router/app_navigator';
+import { AppStrings } from '../../string/app_strings';
+import { AppPageState } from '../../widget/app_page_state';
+import { SignInResult } from './sign_in_views';
 
-/** Password recovery done. */
+/** Password recovery, done: back to the login screen. */
 export class ResetSuccessPage implements Widget {
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_ResetSuccessPageState page={this} />;
+  }
+}
+
+class _ResetSuccessPageState extends AppPageState<{ page: ResetSuccessPage }> {
+  override isAppBar(): boolean {
+    return false;
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const strings = AppStrings.getLocale(context);
+    return (
+      <SignInResult isSuccess title={strings.resetComplete}>
+        {LrButton.blueGeneral({
+          title: strings.login ?? '登录',
+          onPressed: () =>
+            AppNavigator.navigateTo(context, '/login_register/login', {
+              replace: true,
+              clearStack: true,
+            }),
+        })}
+      </SignInResult>
+    );
   }
 }
