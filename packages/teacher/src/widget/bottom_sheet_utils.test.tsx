@@ -116,7 +116,7 @@ describe('showModalBottomSheetUtil', () => {
   ])(
     'with isScrollControlled %s holds the sheet to %s of the height',
     (isScrollControlled, max) => {
-      open(mount(), { isScrollControlled });
+      void open(mount(), { isScrollControlled });
       expect(sheet()).toHaveStyle({ maxHeight: max });
     },
   );
@@ -159,7 +159,7 @@ describe('dragging the sheet', () => {
   });
 
   it('follows the finger while it is held', () => {
-    open(mount());
+    void open(mount());
     advance(250);
     const area = dragArea();
     act(() => {
@@ -172,7 +172,7 @@ describe('dragging the sheet', () => {
   });
 
   it('ignores a drag that starts while the sheet is closing', () => {
-    open(mount());
+    void open(mount());
     advance(250);
     act(() => {
       navigator.pop();
