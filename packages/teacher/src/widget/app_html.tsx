@@ -1,0 +1,78 @@
+import DOMPurify from 'dompurify';
+import parse from 'html-react-parser';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import './app_html.css';
+
+export interface AppHtmlOptions {
+  /** Accepted for the callers' sake; videos show as the sanitized HTML has them. */
+  buildVideo?: unknown;
+  data?: string | null;
+  /** CSS padding; none by default. */
+  padding?: number | string;
+}
+
+/**
+ * The server's HTML made safe to show inside the app: no scripts, event handlers, `javascript:`
+ * addresses, frames or forms, and no inline style that places a box over the app. `alt` attributes become `tips`, so a picture that fails to load
+ * shows no stray text; text and addresses that merely contain "alt=" stay as they are.
+ */
+export function sanitizeAppHtml(data: string): string {
+  const fragment = DOMPurify.sanitize(data, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: [
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'style',
+      'link',
+      'meta',
+      'base',
+    ],
+    FORBID_ATTR: ['srcset', 'formaction'],
+  });
+  const holder = document.createElement('div');
+  if (!fragment) return '';
+  for (const element of fragment.querySelectorAll('[alt]')) {
+    element.setAttribute('tips', element.getAttribute('alt') ?? '');
+    element.removeAttribute('alt');
+  }
+  for (const element of fragment.querySelectorAll<HTMLElement>('[style]')) keepInside(element);
+  holder.appendChild(fragment);
+  return holder.innerHTML;
+}
+
+const PLACING = new Set(['position', 'top', 'right', 'bottom', 'left', 'inset', 'z-index']);
+
+/** Inline styles may colour and size text, but not lay a box over the app or fetch addresses. */
+function keepInside(element: HTMLElement): void {
+  const style = element.style;
+  for (const property of Array.from(style)) {
+    if (PLACING.has(property) || /url\(|expression\(/i.test(style.getPropertyValue(property))) {
+      style.removeProperty(property);
+    }
+  }
+  if (style.length === 0) element.removeAttribute('style');
+}
+
+// A link inside an article would take the whole app to another page; articles are read, not
+// followed.
+function stayOnPage(event: MouseEvent): void {
+  if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
+}
+
+/** Shows server HTML as rich text with the app's spacing. */
+export class AppHtml {
+  static custom({ data, padding = 0 }: AppHtmlOptions = {}): ReactElement {
+    const content: ReactNode = data ? parse(sanitizeAppHtml(data)) : null;
+    return (
+      <div className="app-html" data-testid="app-html" style={{ padding }} onClick={stayOnPage}>
+        {content}
+      </div>
+    );
+  }
+}
