@@ -1,0 +1,160 @@
+import type { CSSProperties, ReactElement } from 'react';
+import {
+  LrButton,
+  LrCheckGroup,
+  LR_FONT_FAMILY,
+  lrScreenCheckBoxStyle,
+  QuestionType,
+  type LrCheckBoxStyle,
+  type LrCheckItem,
+} from 'lirendo_widgets';
+import { useMediaQuery } from 'toolkit';
+import type { GenerateHomeworkReqBean } from '../../bean/generate_homework_req_bean';
+import { appImageUrl } from '../../widget/app_images';
+
+// Views shared by the four screens of assigning homework.
+
+/** The blue screens' picture, 66 below the top of the screen, under the transparent page. */
+export function blueBackground(): ReactElement {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+      <img
+        alt=""
+        aria-hidden
+        src={appImageUrl('icon_blue_bg.png')}
+        style={{ position: 'absolute', top: 66, left: 0, width: '100%', display: 'block' }}
+      />
+    </div>
+  );
+}
+
+const valueStyle: CSSProperties = {
+  fontFamily: LR_FONT_FAMILY,
+  fontSize: 14,
+  color: '#636679',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+  textAlign: 'right',
+};
+
+/** The value in the right-hand slot of a form row, on one line cut with an ellipsis. */
+export function rowValue(text: string): ReactElement {
+  return <span style={valueStyle}>{text}</span>;
+}
+
+/** The white button with a blue title that ends a form. */
+export function formButton(title: string, onPressed: () => void): ReactElement {
+  return LrButton.general({
+    title,
+    onPressed,
+    color: 0xffffffff,
+    elevationColor: 0xff99d3ff,
+    isShadow: true,
+    shadowColor: 0x3332a7ff,
+    style: { color: '#32A7FF', fontSize: 18, fontFamily: LR_FONT_FAMILY },
+    margin: { left: 40, right: 40, top: 16, bottom: 0 },
+  });
+}
+
+/** The look of the rows of the pickers; units are aligned at the start. */
+export function pickerStyle(textAlign: LrCheckBoxStyle['textAlign'] = 'center'): LrCheckBoxStyle {
+  return lrScreenCheckBoxStyle(textAlign);
+}
+
+export interface PickerSheetProps<T extends LrCheckItem> {
+  title: string;
+  saveTitle: string;
+  datas: readonly T[];
+  initial: readonly T[];
+  multiple: boolean;
+  onSelected: (selection: T[]) => void;
+  onSave: () => void;
+}
+
+/** The content of the assign screen's sheets: a blue title band, the choices and "保存". */
+export function PickerSheet<T extends LrCheckItem>({
+  title,
+  saveTitle,
+  datas,
+  initial,
+  multiple,
+  onSelected,
+  onSave,
+}: PickerSheetProps<T>): ReactElement {
+  const { padding } = useMediaQuery();
+  return (
+    <div
+      data-testid="picker-sheet"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        maxHeight: '100%',
+        background: '#ffffff',
+        borderRadius: '20px 20px 0 0',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          background: '#32A7FF',
+          color: '#ffffff',
+          fontFamily: LR_FONT_FAMILY,
+          fontSize: 18,
+          textAlign: 'center',
+          padding: '14px 20px',
+        }}
+      >
+        {title}
+      </div>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          touchAction: 'pan-y',
+          padding: '20px 20px 4px 20px',
+        }}
+      >
+        <LrCheckGroup<T>
+          datas={datas}
+          data={initial}
+          multiple={multiple}
+          onSelected={onSelected}
+          checkBoxStyle={pickerStyle()}
+          isNarrow
+          testId="picker"
+        />
+      </div>
+      <div style={{ flex: 'none', padding: `8px 40px ${16 + padding.bottom}px 40px` }}>
+        {LrButton.orangeGeneral({ title: saveTitle, onPressed: onSave })}
+      </div>
+    </div>
+  );
+}
+
+/** The summary of an assignment: level and classes, then "，" and the units. */
+export function assignmentSummary(request: GenerateHomeworkReqBean | null): string {
+  return `${request?.gradeString ?? ''}${request?.classString ?? ''}，${request?.unit ?? ''}`;
+}
+
+/** The question view for a record's type code: 3 judge, 4 sort, 5 matching, 6 subjective, 7 composition, else choice. */
+export function questionViewType(code: number | null | undefined): QuestionType {
+  switch (code) {
+    case 3:
+      return QuestionType.judge;
+    case 4:
+      return QuestionType.sort;
+    case 5:
+      return QuestionType.connection;
+    case 6:
+      return QuestionType.subjective;
+    case 7:
+      return QuestionType.composition;
+    default:
+      return QuestionType.choice;
+  }
+}
