@@ -95,7 +95,7 @@ describe('the question-setting screen', () => {
     await pick('选择题类');
     expect(rowValue('选择题类')).toBe('课前预习');
     const units = await openPicker('选择单元');
-    const firstUnit = within(units).getByTestId('picker.row.0').textContent!;
+    const firstUnit = within(units).getByTestId('picker.row.0').textContent;
     await save(units);
     expect(rowValue('选择单元')).toBe(firstUnit);
     typeName('周末作业');
