@@ -33,6 +33,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     reportCompressedSize: true,
+    // Pictures stay files: inlined, every picture of every screen was in the entry script and
+    // slowed the first screen (about a fifth of it, gzip) for pictures it does not show.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
