@@ -1,15 +1,88 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
 import type { BuildContext, Widget } from 'toolkit';
+import { AppLine } from '../../../widget/app_line';
+import {
+  creamCard,
+  datePart,
+  MyAreaColors,
+  MyAreaPageState,
+  oneLine,
+  textStyle,
+} from '../../../widget/my_area_views';
 
-/** One message. */
+/** One message, or any text the app shows the same way (the settings' about entry). */
 export class MessageDetailedPage implements Widget {
   title: string | null = null;
   time: string | null = null;
   content: string | null = null;
 
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_MessageDetailedPageState page={this} />;
+  }
+}
+
+class _MessageDetailedPageState extends MyAreaPageState<{ page: MessageDetailedPage }> {
+  // A blank title still gives the screen its app bar, and with it the way back.
+  override appBarTitle(_context: BuildContext): string {
+    return this.props.page.title ?? ' ';
+  }
+
+  override buildBody(_context: BuildContext): ReactNode {
+    const { title, time, content } = this.props.page;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {AppLine.line()}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {creamCard({
+            margin: { left: 20, right: 20, top: 16, bottom: 24 },
+            alignment: 'topLeft',
+            style: { flex: 1, minHeight: 0 },
+            child: (
+              <div
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  alignSelf: 'stretch',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  padding: '16px 16px 12px',
+                }}
+              >
+                <div
+                  data-testid="message-detail.title"
+                  style={{ ...textStyle({ fontSize: 17, fontWeight: 'bold' }), ...oneLine }}
+                >
+                  {title ?? ''}
+                </div>
+                <div
+                  data-testid="message-detail.date"
+                  style={textStyle({ fontSize: 13, color: MyAreaColors.greyText, marginTop: 8 })}
+                >
+                  {datePart(time)}
+                </div>
+                <div
+                  style={{ height: 0.5, background: '#D8D8D8', margin: '12px 0', flex: 'none' }}
+                />
+                <div
+                  data-testid="message-detail.content"
+                  style={{
+                    flex: 1,
+                    minHeight: 0,
+                    overflowY: 'auto',
+                    ...textStyle({ fontSize: 15, color: MyAreaColors.secondaryText }),
+                    lineHeight: 1.6,
+                    whiteSpace: 'pre-wrap',
+                    overflowWrap: 'anywhere',
+                    textAlign: 'left',
+                  }}
+                >
+                  {content ?? ''}
+                </div>
+              </div>
+            ),
+          })}
+        </div>
+      </div>
+    );
   }
 }

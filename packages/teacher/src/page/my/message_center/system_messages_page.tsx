@@ -1,14 +1,414 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
-import type { BuildContext, Widget } from 'toolkit';
+import type { ReactElement, ReactNode } from 'react';
+import { LrCard, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { Application } from 'qelt_router';
+import { QeltImage } from 'qelt_uikit';
+import { showPopupMenu, type BuildContext, type Widget } from 'toolkit';
+import {
+  DeleteMessageApi,
+  MessageReadedApi,
+  MessageTypeApi,
+} from '../../../api/message_center_api';
+import { MessageTypeReqBean } from '../../../bean/message_type_req_bean';
+import type { SystemMessagesBean } from '../../../bean/system_messages_bean';
+import { CenterMessageSuccessEvent, MarkMessageSuccessEvent } from '../../../eventBus/event_center';
+import { AppNavigator } from '../../../router/app_navigator';
+import { RouteKeys } from '../../../router/app_router';
+import { AppStrings } from '../../../string/app_strings';
+import { AppLine } from '../../../widget/app_line';
+import { AppToast } from '../../../widget/app_toast';
+import {
+  creamCard,
+  datePart,
+  MyAreaColors,
+  MyAreaPageState,
+  oneLine,
+  tapArea,
+  textStyle,
+} from '../../../widget/my_area_views';
 
-/** The messages of one type. */
+/** The two actions of the edit menu. */
+export enum EditType {
+  markAsRead = 'markAsRead',
+  delete = 'delete',
+}
+
+/** One entry of the edit menu. */
+export class EditBean {
+  constructor(
+    readonly context: BuildContext,
+    readonly type: EditType,
+  ) {}
+
+  get title(): string {
+    const strings = AppStrings.getLocale(this.context);
+    return this.type === EditType.delete ? strings.delete : strings.markAsRead;
+  }
+}
+
+/** The messages of one category. */
 export class SystemMessagesPage implements Widget {
   messageType: string | null = null;
   title: string | null = null;
 
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_SystemMessagesPageState page={this} />;
+  }
+}
+
+const DELETE = 0;
+const MARK_AS_READ = 1;
+const DECIMAL = /^\d+$/;
+
+const radio = (selected: boolean, size = 20) =>
+  lrImage(selected ? 'assets/icon_radio_select.png' : 'assets/icon_radio_unselect.png', {
+    width: size,
+    height: size,
+  });
+
+class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPage }> {
+  messages: SystemMessagesBean[] = [];
+  editMode = false;
+  /** 0 delete, 1 mark as read, -1 before a menu entry was chosen. */
+  editAction = -1;
+  selectAll = false;
+  selectedPushIds: number[] = [];
+
+  override appBarTitle(_context: BuildContext): string {
+    return this.props.page.title ?? '';
+  }
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    this.emptyShow();
+    void this._getMessage(context);
+  }
+
+  override emptyErrorPressed(): void {
+    super.emptyErrorPressed();
+    void this._getMessage(this.buildContext);
+  }
+
+  /** The category as the list call needs it; null for a missing or broken route parameter. */
+  private msgType(): number | null {
+    const text = this.props.page.messageType?.trim() ?? '';
+    if (!DECIMAL.test(text)) return null;
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : null;
+  }
+
+  async _getMessage(context: BuildContext): Promise<void> {
+    const msgType = this.msgType();
+    if (msgType === null) {
+      // No request can name a category the route did not carry.
+      this.emptyError();
+      // The first load runs while the screen is being drawn; the toast goes up right after.
+      setTimeout(() => {
+        if (this.mounted)
+          void AppToast.show(context, AppStrings.getLocale(context).parameterIsEmpty);
+      }, 0);
+      return;
+    }
+    const request = new MessageTypeReqBean();
+    request.msgType = msgType;
+    const data = await new MessageTypeApi(context).start({ params: request.toJson() });
+    if (data.success) {
+      this.messages = data.result ?? [];
+      if (this.messages.length > 0) this.emptyHide();
+      else this.emptyNoData();
+    } else {
+      this.emptyError();
+      if (this.mounted) void AppToast.show(context, data.message ?? '');
+    }
+  }
+
+  // ---- the edit menu ----
+
+  override actions(): ReactNode[] | null {
+    if (this.messages.length === 0) return null;
+    return [
+      <button
+        key="edit"
+        type="button"
+        aria-label="编辑"
+        data-testid="system-messages.edit"
+        className="lr-tap"
+        onClick={(event) => void this._showMenu(event.currentTarget)}
+        style={{
+          appearance: 'none',
+          border: 'none',
+          background: 'transparent',
+          padding: '0 16px',
+          height: 56,
+          lineHeight: 0,
+        }}
+      >
+        {lrImage('assets/icon_nav_edit.png', { width: 24, height: 24 })}
+      </button>,
+    ];
+  }
+
+  private async _showMenu(button: HTMLElement): Promise<void> {
+    const context = this.buildContext;
+    const rect = button.getBoundingClientRect();
+    const host = button.closest('[data-testid="qelt-scaffold"]')?.getBoundingClientRect();
+    const entries = [
+      new EditBean(context, EditType.delete),
+      new EditBean(context, EditType.markAsRead),
+    ];
+    const chosen = await showPopupMenu({
+      context,
+      items: entries.map((entry) => ({ value: entry.type, label: entry.title })),
+      position: {
+        top: rect.bottom - (host?.top ?? 0),
+        right: Math.max(8, (host?.right ?? rect.right) - rect.right),
+      },
+    });
+    if (chosen === null) return;
+    this.setState(() => {
+      this.editMode = true;
+      this.editAction = chosen === EditType.markAsRead ? MARK_AS_READ : DELETE;
+    });
+  }
+
+  // ---- taps ----
+
+  _itemOnclick(index: number): void {
+    const message = this.messages[index];
+    if (!message) return;
+    const context = this.buildContext;
+    if (message.isRead === 0 && message.pushId !== null) {
+      this.showLoading();
+      void new MessageReadedApi(context).start({ params: [message.pushId] }).then((data) => {
+        this.hideLoading();
+        if (data.success) {
+          void this._getMessage(context);
+          Application.eventBus.fire(new CenterMessageSuccessEvent());
+        } else {
+          void AppToast.show(context, data.message ?? '');
+        }
+      });
+    }
+    AppNavigator.navigateTo(context, '/my/message_center/messages_detailed', {
+      params: {
+        [RouteKeys.MESSAGE_TITLE]: message.title ?? '',
+        [RouteKeys.MESSAGE_TIME]: message.createTime ?? '',
+        [RouteKeys.MESSAGE_CONTENT]: message.msgContent ?? '',
+      },
+    });
+  }
+
+  _selectItemOnclick(index: number): void {
+    const message = this.messages[index];
+    if (!message) return;
+    this.setState(() => {
+      message.isSelect = !message.isSelect;
+      this.selectAll = this.messages.every((m) => m.isSelect === true);
+    });
+  }
+
+  private _selectAllOnclick(): void {
+    this.setState(() => {
+      this.selectAll = !this.selectAll;
+      for (const message of this.messages) message.isSelect = this.selectAll;
+    });
+  }
+
+  private _cancelOnclick(): void {
+    this.setState(() => {
+      this.editMode = false;
+      this._cancelStatus();
+    });
+  }
+
+  private _actionOnclick(): void {
+    this.setState(() => {
+      this.editMode = false;
+    });
+    this._getApi(this.editAction === DELETE ? DELETE : MARK_AS_READ);
+  }
+
+  _cancelStatus(): void {
+    this.selectAll = false;
+    for (const message of this.messages) message.isSelect = false;
+  }
+
+  _getApi(action: number): void {
+    const context = this.buildContext;
+    const strings = AppStrings.getLocale(context);
+    const selected = this.messages.filter((m) => m.isSelect === true);
+    this.selectedPushIds = [];
+    for (const message of selected) {
+      if (message.pushId === null) continue;
+      if (action === MARK_AS_READ && message.isRead !== 0) continue;
+      this.selectedPushIds.push(message.pushId);
+    }
+    if (action === DELETE && this.selectedPushIds.length === 0) {
+      this.setState(() => this._cancelStatus());
+      void AppToast.show(context, strings.pleaseSelectMessage);
+      return;
+    }
+    if (action === MARK_AS_READ) {
+      if (selected.length === 0) {
+        void AppToast.show(context, strings.pleaseSelectMessage);
+        return;
+      }
+      if (this.selectedPushIds.length === 0) {
+        this.setState(() => this._cancelStatus());
+        void AppToast.show(context, strings.noReadableMessage);
+        return;
+      }
+    }
+    this.showLoading();
+    if (action === MARK_AS_READ) {
+      void this._readMessage();
+      return;
+    }
+    void new DeleteMessageApi(context).start({ params: [...this.selectedPushIds] }).then((data) => {
+      this.hideLoading();
+      if (data.success) {
+        this.setState(() => this._cancelStatus());
+        void this._getMessage(context);
+      } else {
+        void AppToast.show(context, data.message ?? '');
+      }
+    });
+  }
+
+  async _readMessage(): Promise<void> {
+    const context = this.buildContext;
+    const data = await new MessageReadedApi(context).start({ params: [...this.selectedPushIds] });
+    this.hideLoading();
+    if (data.success) {
+      this.setState(() => this._cancelStatus());
+      void this._getMessage(context);
+      Application.eventBus.fire(new MarkMessageSuccessEvent());
+    } else {
+      void AppToast.show(context, data.message ?? '');
+    }
+  }
+
+  // ---- views ----
+
+  _buildItem(index: number): ReactNode {
+    const message = this.messages[index];
+    if (!message) return null;
+    const leading = this.editMode ? (
+      <span
+        data-testid={`system-messages.item.${index}.select`}
+        style={{ lineHeight: 0, flex: 'none' }}
+      >
+        {radio(message.isSelect === true)}
+      </span>
+    ) : message.isRead === 0 ? (
+      <span
+        data-testid={`system-messages.item.${index}.dot`}
+        style={{ lineHeight: 0, flex: 'none' }}
+      >
+        {QeltImage.local({ name: 'icon_red_dot.png', width: 8, height: 8, fit: 'contain' })}
+      </span>
+    ) : null;
+    return tapArea({
+      key: message.pushId ?? `index-${index}`,
+      onTap: () => (this.editMode ? this._selectItemOnclick(index) : this._itemOnclick(index)),
+      testId: `system-messages.item.${index}`,
+      children: creamCard({
+        height: 64,
+        child: (
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '0 16px',
+            }}
+          >
+            {leading}
+            <span style={{ ...textStyle(), ...oneLine, flex: 1 }}>{message.title ?? ''}</span>
+            <span
+              style={{ ...textStyle({ fontSize: 13, color: MyAreaColors.greyText }), flex: 'none' }}
+            >
+              {datePart(message.createTime)}
+            </span>
+          </div>
+        ),
+      }),
+    });
+  }
+
+  private _barButton(title: string, color: number, onTap: () => void, testId: string): ReactNode {
+    return tapArea({
+      onTap,
+      testId,
+      children: LrCard.general({
+        color,
+        elevationColor: 0x33000000,
+        radius: 18,
+        elevation: 3,
+        constraints: { width: 88, height: 36 },
+        child: (
+          <span style={{ color: '#FFFFFF', fontSize: 15, fontFamily: LR_FONT_FAMILY }}>
+            {title}
+          </span>
+        ),
+      }),
+    });
+  }
+
+  private _buildEditBar(): ReactNode {
+    const strings = AppStrings.getLocale(this.buildContext);
+    return (
+      <div
+        data-testid="system-messages.edit-bar"
+        style={{
+          flex: 'none',
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 20px',
+        }}
+      >
+        {tapArea({
+          onTap: () => this._selectAllOnclick(),
+          testId: 'system-messages.select-all',
+          style: { flex: 1, display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 },
+          children: (
+            <>
+              <span style={{ lineHeight: 0 }}>{radio(this.selectAll)}</span>
+              <span style={textStyle({ fontSize: 15 })}>{strings.selectAll}</span>
+            </>
+          ),
+        })}
+        {this._barButton(
+          strings.unmarkRead,
+          MyAreaColors.green,
+          () => this._cancelOnclick(),
+          'system-messages.cancel',
+        )}
+        {this._barButton(
+          this.editAction === MARK_AS_READ ? strings.markRead : strings.delete,
+          MyAreaColors.red,
+          () => this._actionOnclick(),
+          'system-messages.action',
+        )}
+      </div>
+    );
+  }
+
+  override buildBody(_context: BuildContext): ReactNode {
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {AppLine.line()}
+        <div
+          data-testid="system-messages.list"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}
+        >
+          {this.messages.map((_message, index) => this._buildItem(index))}
+        </div>
+        {this.editMode ? this._buildEditBar() : null}
+      </div>
+    );
   }
 }

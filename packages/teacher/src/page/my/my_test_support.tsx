@@ -1,0 +1,168 @@
+// Helpers for the tests of the own area's screens: the app's route table over a blank first
+// screen, the demo teacher signed in against the stand-in server, and the local table. Used by
+// tests only.
+import { act, render, screen, waitFor } from '@testing-library/react';
+import initSqlJs from 'sql.js';
+import { MemoryFileStore, QeltDatabase } from 'qelt_database';
+import {
+  Application,
+  EventBus,
+  configureRoutes,
+  decodeRouteParams,
+  mapToRouteParams,
+  type RouteParams,
+} from 'qelt_router';
+import { ApplicationView, NavigatorState, PathRouter, parseQuery } from 'toolkit';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { DevControl, type LoggedRequest } from '../../api/test_support';
+import { UserBean } from '../../bean/user_bean';
+import type { JsonMap } from '../../bean/json_reader';
+import { AppNavigator } from '../../router/app_navigator';
+import { AppRoutes } from '../../router/app_router';
+import { createAppStore, type AppStore } from '../../store/app_state';
+
+export interface TestApp {
+  navigator: NavigatorState;
+  store: AppStore;
+  user: UserBean;
+  names(): (string | null)[];
+}
+
+export interface DevServerHandle {
+  dev: DevControl;
+  token: () => string;
+}
+
+/** A running stand-in server, as `startDevServer` of the tests gives it. */
+export interface RunningServer {
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in server for the file, resets it and signs the demo teacher in per test. */
+export function useDevServer(start: () => Promise<RunningServer>): DevServerHandle {
+  let server: RunningServer;
+  let dev: DevControl | null = null;
+  let token = '';
+  beforeAll(async () => {
+    server = await start();
+    dev = new DevControl(server.origin);
+    vi.stubEnv('VITE_API_ORIGIN', server.origin);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await server.close();
+  });
+  beforeEach(async () => {
+    await dev!.reset();
+    const login = await dev!.data<{ token: string }>(null, 'POST', '/app/login', {
+      mobile: '13800138000',
+      password: 'teacher123',
+      deviceName: 'test',
+      uuid: 'test-device',
+      userType: 'teacher',
+    });
+    token = login.token;
+    await dev!.clearLog();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  return {
+    get dev() {
+      return dev!;
+    },
+    token: () => token,
+  };
+}
+
+/** The demo teacher's full record with its token, as the sign-in leaves it in the store. */
+export async function demoUser(handle: DevServerHandle, fields: Partial<UserBean> = {}) {
+  const json = await handle.dev.data<JsonMap>(handle.token(), 'GET', '/teacher/home/info');
+  const user = UserBean.fromJson(json);
+  user.token = handle.token();
+  return Object.assign(user, fields);
+}
+
+/** Opens the local database in memory with the user's row in it. */
+export async function openDatabaseWith(user: UserBean | null): Promise<void> {
+  const database = QeltDatabase.instance;
+  database.fileStore = new MemoryFileStore();
+  database.sqlLoader = () => initSqlJs();
+  await database.init({
+    dbName: 'lrt.db',
+    version: 1,
+    onCreate: (batch, version) => new UserBean().onCreate(batch, version),
+  });
+  if (user) await user.insert();
+}
+
+export async function closeDatabase(): Promise<void> {
+  await QeltDatabase.instance.close();
+}
+
+/** The app with its route table, its first screen a blank one, with `user` signed in. */
+export function renderApp(user: UserBean): TestApp {
+  const router = new PathRouter();
+  configureRoutes(router, new AppRoutes());
+  Application.router = router;
+  Application.eventBus = new EventBus();
+  AppNavigator.isPush = false;
+  const store = createAppStore();
+  user.refreshUser(store);
+  const navigator = new NavigatorState({
+    initialRoute: '/__blank',
+    onGenerateRoute: router.generator,
+  });
+  render(
+    <div style={{ width: 375, height: 812 }}>
+      <ApplicationView navigator={navigator} store={store} bindPlatform={false} />
+    </div>,
+  );
+  return {
+    navigator,
+    store,
+    user,
+    names: () => navigator.routes.map((route) => route.name?.split('?')[0] ?? null),
+  };
+}
+
+/** Opens `path` over the current screen, with `params` in the route, and waits for `text`. */
+export async function open(
+  app: TestApp,
+  path: string,
+  params: Record<string, string> | null,
+  text: string,
+): Promise<void> {
+  const target = params ? path + mapToRouteParams(params) : path;
+  act(() => {
+    void Application.router.navigateTo(app.navigator.currentRoute!.context!, target, {
+      transition: 'none',
+    });
+  });
+  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0), {
+    timeout: 4000,
+  });
+}
+
+/** The parameters of the top route, decoded from its name. */
+export function topParams(app: TestApp): RouteParams {
+  const name = app.navigator.currentRoute?.name ?? '';
+  const query = name.includes('?') ? name.slice(name.indexOf('?') + 1) : '';
+  return decodeRouteParams(parseQuery(query));
+}
+
+/** The calls the server received for one path (after "/lirendo-api"), without CORS preflights. */
+export async function requests(handle: DevServerHandle, path: string): Promise<LoggedRequest[]> {
+  return (await handle.dev.log()).filter(
+    (entry) => entry.path === '/lirendo-api' + path && entry.method !== 'OPTIONS',
+  );
+}
+
+/** Waits for the app's navigator to settle on `path` at the top. */
+export async function waitForTop(app: TestApp, path: string): Promise<void> {
+  await waitFor(() => expect(app.names().at(-1)).toBe(path), { timeout: 4000 });
+}
+
+/** Lets pending answers and timers of the app run. */
+export async function settle(ms = 50): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}

@@ -1,0 +1,181 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import { LR_FONT_FAMILY } from 'lirendo_widgets';
+import { QeltHttpConfig } from 'qelt_http';
+import { PageRoute, useMediaQuery, useRoute, type BuildContext } from 'toolkit';
+import { AppCacheFiles } from './cache_file_system';
+import { canvasBlob, loadImage, type PickedImage } from './image_picker_utils';
+
+/** The cropped picture: a file in the app's temporary directory. */
+export interface CroppedImage {
+  readonly path: string;
+}
+
+export interface ImageCropperTexts {
+  cancel?: string;
+  done?: string;
+  title?: string;
+}
+
+/** The largest edge of a cropped picture. */
+export const CROP_MAX_SIZE = 256;
+const CROP_COLOR = '#32A7FF';
+
+/** The edge of the square picture made from a crop: the crop's own size, at most 256. */
+export function cropOutputSize(area: Area): number {
+  return Math.max(1, Math.min(CROP_MAX_SIZE, Math.round(Math.min(area.width, area.height))));
+}
+
+/** Draws the crop of the picture onto a square canvas of at most 256 and encodes it. */
+async function renderCrop(image: PickedImage, area: Area): Promise<Blob> {
+  const picture = await loadImage(image.url);
+  const size = cropOutputSize(area);
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas to crop on');
+  context.drawImage(picture, area.x, area.y, area.width, area.height, 0, 0, size, size);
+  return canvasBlob(canvas, 'image/jpeg', 0.9);
+}
+
+const barButton: CSSProperties = {
+  appearance: 'none',
+  border: 'none',
+  background: 'transparent',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontFamily: LR_FONT_FAMILY,
+  padding: '0 16px',
+  height: '100%',
+};
+
+function CropScreen({
+  image,
+  texts,
+}: {
+  image: PickedImage;
+  texts: Required<ImageCropperTexts>;
+}): ReactElement {
+  const route = useRoute();
+  const { padding } = useMediaQuery();
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [isBusy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const close = (result: CroppedImage | null) => {
+    if (route?.navigator) route.navigator.popRoute(route, result);
+  };
+
+  const done = async () => {
+    if (!area || isBusy) return;
+    setBusy(true);
+    try {
+      const blob = await renderCrop(image, area);
+      const path = await AppCacheFiles.fileSystem.writeFile(
+        `image_cropper_${Date.now()}.jpg`,
+        blob,
+      );
+      close({ path });
+    } catch (error) {
+      console.error('the crop could not be saved', error);
+      setFailed(true);
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div
+      data-testid="image-cropper"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000000',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 'none', background: CROP_COLOR, paddingTop: padding.top }}>
+        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+          <button type="button" style={barButton} onClick={() => close(null)}>
+            {texts.cancel}
+          </button>
+          <div
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              color: '#FFFFFF',
+              fontSize: 18,
+              fontFamily: LR_FONT_FAMILY,
+            }}
+          >
+            {texts.title}
+          </div>
+          <button
+            type="button"
+            style={{ ...barButton, opacity: area && !isBusy ? 1 : 0.6 }}
+            disabled={!area || isBusy}
+            onClick={() => void done()}
+          >
+            {texts.done}
+          </button>
+        </div>
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Cropper
+          image={image.url}
+          crop={crop}
+          zoom={zoom}
+          aspect={1}
+          showGrid
+          zoomWithScroll
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_area, pixels) => setArea(pixels)}
+          style={{
+            cropAreaStyle: { border: `1px solid ${CROP_COLOR}`, color: 'rgba(0, 0, 0, 0.5)' },
+          }}
+        />
+      </div>
+      {failed ? (
+        <div
+          role="alert"
+          style={{
+            flex: 'none',
+            padding: `12px 16px ${12 + padding.bottom}px`,
+            color: '#FFFFFF',
+            textAlign: 'center',
+            fontFamily: LR_FONT_FAMILY,
+          }}
+        >
+          图片保存失败，请重试
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The avatar cropper: a full screen over the app that cuts a square of at most 256 by 256. */
+export class ImageCropperUtils {
+  /**
+   * Crops the picture and resolves with the cropped file, or with null when the teacher cancels
+   * (the cancel button or the back key).
+   */
+  static async cropper(
+    context: BuildContext,
+    image: PickedImage,
+    { cancel = '取消', done = '裁剪', title = '头像裁剪' }: ImageCropperTexts = {},
+  ): Promise<CroppedImage | null> {
+    // The upload reads the cropped file back from the temporary directory.
+    QeltHttpConfig.fileStore ??= AppCacheFiles.httpFileStore;
+    const route = new PageRoute<CroppedImage | null>({
+      builder: () => <CropScreen image={image} texts={{ cancel, done, title }} />,
+      transition: 'inFromBottom',
+      transitionDuration: 300,
+    });
+    const result = await context.navigator.push(route);
+    return result ?? null;
+  }
+}

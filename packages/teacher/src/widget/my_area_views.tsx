@@ -1,0 +1,197 @@
+import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
+import {
+  colorCss,
+  LrAppBarBackType,
+  LrCard,
+  LR_FONT_FAMILY,
+  type LrColor,
+  type LrInsets,
+} from 'lirendo_widgets';
+import { QeltImage } from 'qelt_uikit';
+import type { BuildContext } from 'toolkit';
+import { AppPageState } from './app_page_state';
+
+/** The colours of the own area's screens. */
+export const MyAreaColors = {
+  appBar: 0xffffb93b,
+  cream: 0xfffef9ef,
+  creamLayer: 0xffffdea1,
+  creamShadow: 0xffe69606,
+  orange: 0xffffa707,
+  blue: 0xff32a7ff,
+  green: 0xff46cd03,
+  red: 0xffff6224,
+  mainText: '#3E4155',
+  secondaryText: '#636679',
+  greyText: '#999999',
+} as const;
+
+export const textStyle = (style: CSSProperties = {}): CSSProperties => ({
+  fontFamily: LR_FONT_FAMILY,
+  color: MyAreaColors.mainText,
+  fontSize: 16,
+  ...style,
+});
+
+/** One line that ends in an ellipsis when it is too long. */
+export const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
+
+/** The own area's look: orange app bar and back arrow over the yellow picture, 66 from the top. */
+export abstract class MyAreaPageState<P = object, RS = object> extends AppPageState<P, RS> {
+  override appBarColor(): LrColor {
+    return MyAreaColors.appBar;
+  }
+
+  override backType(): LrAppBarBackType {
+    return LrAppBarBackType.orange;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return (
+      // Behind the app bar the bar's own colour, so no strip shows above the picture.
+      <div style={{ position: 'absolute', inset: 0, background: colorCss(MyAreaColors.appBar) }}>
+        <div style={{ position: 'absolute', top: 66, left: 0, right: 0, bottom: 0 }}>
+          {QeltImage.local({ name: 'icon_yellow_bg.png', fit: 'cover', width: 375, height: 746 })}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The cream layered card of the own area's rows and panels. */
+export function creamCard({
+  child,
+  margin = { left: 20, right: 20, top: 16 },
+  radius = 16,
+  height,
+  alignment = 'center',
+  testId,
+  style,
+}: {
+  child: ReactNode;
+  margin?: LrInsets;
+  radius?: number;
+  height?: number;
+  alignment?: 'center' | 'topLeft' | 'centerLeft' | null;
+  testId?: string;
+  style?: CSSProperties;
+}): ReactElement {
+  return LrCard.general({
+    child,
+    margin,
+    radius,
+    color: MyAreaColors.cream,
+    elevationColor: MyAreaColors.creamLayer,
+    shadowColor: MyAreaColors.creamShadow,
+    isShadow: true,
+    constraints: height === undefined ? { width: 'full' } : { width: 'full', height },
+    alignment,
+    testId,
+    style,
+  });
+}
+
+/** A whole area that reacts to a tap, with the keyboard too. */
+export function tapArea({
+  key,
+  onTap,
+  children,
+  label,
+  testId,
+  style,
+}: {
+  key?: Key;
+  onTap: () => void;
+  children: ReactNode;
+  label?: string;
+  testId?: string;
+  style?: CSSProperties;
+}): ReactElement {
+  return (
+    <div
+      key={key}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      className="lr-tap"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+      style={{ cursor: 'pointer', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A count badge's text: nothing for 0 (or a count that makes no sense), "99+" from 100 on. */
+export function countBadgeText(count: number | null | undefined): string | null {
+  if (count === null || count === undefined || !Number.isFinite(count) || count <= 0) return null;
+  return count >= 100 ? '99+' : String(Math.trunc(count));
+}
+
+/** A small round red badge with the count in white, or nothing. */
+export function CountBadge({
+  count,
+  color = MyAreaColors.red,
+  testId,
+}: {
+  count: number | null | undefined;
+  color?: LrColor;
+  testId?: string;
+}): ReactElement | null {
+  const text = countBadgeText(count);
+  if (text === null) return null;
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        boxSizing: 'border-box',
+        minWidth: 20,
+        height: 20,
+        padding: '0 5px',
+        borderRadius: 10,
+        background: colorCss(color),
+        color: '#FFFFFF',
+        fontSize: 11,
+        lineHeight: '20px',
+        textAlign: 'center',
+        fontFamily: LR_FONT_FAMILY,
+        flex: 'none',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The date of a "date time" text: what stands before its first blank; "" when absent. */
+export function datePart(text: string | null | undefined): string {
+  if (!text) return '';
+  const blank = text.indexOf(' ');
+  return blank === -1 ? text : text.slice(0, blank);
+}
+
+/** The app's small right arrow at the end of a row. */
+export function arrowRight(size = 16): ReactElement {
+  return (
+    <span style={{ flex: 'none', lineHeight: 0, marginLeft: 6 }}>
+      {QeltImage.local({
+        name: 'icon_arrows_right.png',
+        width: size,
+        height: size,
+        fit: 'contain',
+      })}
+    </span>
+  );
+}
