@@ -1,11 +1,195 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { JPushUtils, LrBanner } from 'lirendo_widgets';
+import { QeltRefreshController, QeltRefresher } from 'qelt_list';
+import { Application } from 'qelt_router';
 import type { BuildContext, Widget } from 'toolkit';
+import { BannerApi } from '../../api/banner_api';
+import { MessageCenterApi } from '../../api/message_center_api';
+import type { BannerBean } from '../../bean/banner_bean';
+import type { HomeBean } from '../../bean/home_bean';
+import type { MessageCenterBean } from '../../bean/message_center_bean';
+import { HomeMessageNumSuccessEvent } from '../../eventBus/event_center';
+import { listenWhileMounted } from '../../eventBus/event_listener';
+import { AppNavigator } from '../../router/app_navigator';
+import { AppStrings } from '../../string/app_strings';
+import { TestUtils } from '../../utils/test_utils';
+import { appImageUrl } from '../../widget/app_images';
+import { AppPageState } from '../../widget/app_page_state';
+import { AppSmartRefresher } from '../../widget/app_smart_refresher';
+import { AppToast } from '../../widget/app_toast';
+import { HomeTile } from './home_tile';
+
+/** The banners of the home screen are those of location "3". */
+const HOME_BANNER_LOCATION = '3';
+const ALIAS_DELAY_MS = 1000;
+/** Where each tile leads, by its place in the grid. */
+const TILE_ROUTES = ['/home/student_work', '/myclass', '/repository', '/my'];
 
 /** The home screen: banners, the four tiles and the unread badge. */
 export class HomePage implements Widget {
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_HomePageState page={this} />;
+  }
+}
+
+function newRefreshController(): QeltRefreshController {
+  return new QeltRefreshController({ refreshCompleteDuration: 500 });
+}
+
+/** The sum of the unread counts; a category without a count adds nothing. */
+export function unreadSum(categories: readonly MessageCenterBean[]): number {
+  return categories.reduce((sum, category) => sum + (category.unReadCount ?? 0), 0);
+}
+
+class _HomePageState extends AppPageState<{ page: HomePage }> {
+  tiles: HomeBean[] = [];
+  banners: BannerBean[] = [];
+  bannerPictures: string[] = [];
+  messageCategories: MessageCenterBean[] = [];
+  refreshController: QeltRefreshController | null = null;
+  private _aliasTimer: ReturnType<typeof setTimeout> | null = null;
+  private _subscription: Subscription | null = null;
+
+  override appBarTitle(context: BuildContext): string {
+    return AppStrings.getLocale(context).lirendo;
+  }
+
+  override isExitApp(): boolean {
+    return true;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    // The picture lies 66 below the top, under the app bar's end; the page above it is white.
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
+        <img
+          alt=""
+          aria-hidden
+          src={appImageUrl('icon_blue_bg.png')}
+          style={{ position: 'absolute', top: 66, left: 0, width: '100%', display: 'block' }}
+        />
+      </div>
+    );
+  }
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    this.tiles = TestUtils.homeButtonList();
+    this.refreshController = newRefreshController();
+    this._onRefresh();
+  }
+
+  // Timers, the subscription and the controller start here and end in componentWillUnmount, so
+  // that a remount (React's strict mode) pairs every start with its end.
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this._aliasTimer = setTimeout(() => {
+      this._aliasTimer = null;
+      if (!this.mounted) return;
+      const teacherId = this.mStore.getState().userInfo.teacherId;
+      // Without an id there is nobody to address; "null" would reach some other device.
+      if (teacherId !== null) JPushUtils.instance.setAlias(String(teacherId));
+    }, ALIAS_DELAY_MS);
+    this._subscription = listenWhileMounted(
+      Application.eventBus,
+      HomeMessageNumSuccessEvent,
+      () => this.mounted,
+      () => this._onRefresh(),
+    );
+    if (this.refreshController?.isDisposed) {
+      this.setState(() => {
+        this.refreshController = newRefreshController();
+      });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (this._aliasTimer !== null) clearTimeout(this._aliasTimer);
+    this._aliasTimer = null;
+    this._subscription?.unsubscribe();
+    this._subscription = null;
+    this.refreshController?.dispose();
+  }
+
+  private readonly _onRefresh = (): void => {
+    const context = this.buildContext;
+    void new BannerApi(context, HOME_BANNER_LOCATION).start({ params: {} }).then((answer) => {
+      const controller = this.refreshController;
+      if (controller?.isRefreshing) controller.refreshCompleted();
+      if (!answer.success) return;
+      this.setState(() => {
+        this.banners = answer.result ?? [];
+        this.bannerPictures = this.banners.map((banner) => banner.bannerUrl ?? '');
+      });
+    });
+    void new MessageCenterApi(context).start({ params: {} }).then((answer) => {
+      if (!answer.success) {
+        if (this.mounted && answer.message) void AppToast.show(context, answer.message);
+        return;
+      }
+      this.setState(() => {
+        this.messageCategories = answer.result ?? [];
+      });
+    });
+  };
+
+  private _messageNum(): number {
+    return unreadSum(this.messageCategories);
+  }
+
+  private readonly _onBannerTap = (index: number): void => {
+    const banner = this.banners[index];
+    if (!banner) return;
+    AppNavigator.navigateTo(this.buildContext, '/banner_web', {
+      params: { BANNER_TITLE: banner.title ?? '', BANNER_URL: banner.businessUrl ?? '' },
+    });
+  };
+
+  private _buildMainItem(context: BuildContext, index: number): ReactNode {
+    const tile = this.tiles[index];
+    if (!tile) return null;
+    const isLast = index === this.tiles.length - 1;
+    return (
+      <HomeTile
+        key={tile.title ?? index}
+        tile={tile}
+        badgeCount={isLast ? this._messageNum() : 0}
+        onPressed={() => {
+          const path = TILE_ROUTES[index];
+          if (path) AppNavigator.navigateTo(context, path);
+        }}
+      />
+    );
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const controller = this.refreshController;
+    if (!controller) return null;
+    return (
+      <QeltRefresher
+        controller={controller}
+        enablePullDown
+        enablePullUp={false}
+        header={AppSmartRefresher.refreshWidget()}
+        onRefresh={this._onRefresh}
+      >
+        <div style={{ padding: '16px 16px 24px', boxSizing: 'border-box' }}>
+          {LrBanner.custom(this.bannerPictures, { onTap: this._onBannerTap })}
+          <div
+            data-testid="home.tiles"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 12,
+              marginTop: 20,
+            }}
+          >
+            {this.tiles.map((_, index) => this._buildMainItem(context, index))}
+          </div>
+        </div>
+      </QeltRefresher>
+    );
   }
 }

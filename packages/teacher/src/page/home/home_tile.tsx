@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { LR_FONT_FAMILY, LrAutoSizeText, LrCard, type LrColor } from 'lirendo_widgets';
+import type { HomeBean } from '../../bean/home_bean';
+import { parseColorText } from '../../utils/test_utils';
+import { appImageUrl } from '../../widget/app_images';
+
+/** The text of a count badge: none for 0, the number up to 99, "99+" from 100 on. */
+export function badgeText(count: number): string | null {
+  if (!Number.isFinite(count) || count <= 0) return null;
+  return count >= 100 ? '99+' : String(Math.floor(count));
+}
+
+/** A tile colour; an unreadable one shows white rather than black. */
+function tileColor(text: string | null | undefined): LrColor {
+  return parseColorText(text) ?? 0xffffffff;
+}
+
+/** One square tile of the home screen: its picture, the title card and, maybe, a badge. */
+export function HomeTile({
+  tile,
+  badgeCount,
+  onPressed,
+}: {
+  tile: HomeBean;
+  badgeCount: number;
+  onPressed: () => void;
+}): ReactElement {
+  const badge = badgeText(badgeCount);
+  const title = tile.title ?? '';
+  return (
+    <button
+      type="button"
+      aria-label={badge ? `${title} ${badge}` : title}
+      onClick={onPressed}
+      style={{
+        position: 'relative',
+        aspectRatio: '1 / 1',
+        width: '100%',
+        padding: 0,
+        margin: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        display: 'block',
+      }}
+    >
+      <img
+        alt=""
+        aria-hidden
+        src={appImageUrl(tile.img ?? '')}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: '12%',
+          right: '12%',
+          bottom: 10,
+        }}
+      >
+        {LrCard.general({
+          elevationColor: tileColor(tile.elevationColor),
+          gradient: {
+            colors: [tileColor(tile.startColor), tileColor(tile.endColor)],
+            direction: 'to right',
+          },
+          radius: 18,
+          elevation: 4,
+          constraints: { width: 'full', height: 36 },
+          child: (
+            <LrAutoSizeText
+              text={title}
+              maxLines={1}
+              minFontSize={10}
+              textAlign="center"
+              style={{
+                color: '#FFFFFF',
+                fontSize: 17,
+                fontFamily: LR_FONT_FAMILY,
+                padding: '0 8px',
+              }}
+            />
+          ),
+        })}
+      </div>
+      {badge ? (
+        <span
+          data-testid="home.badge"
+          style={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            minWidth: 20,
+            height: 20,
+            padding: '0 5px',
+            boxSizing: 'border-box',
+            borderRadius: 10,
+            background: '#FF6224',
+            color: '#FFFFFF',
+            fontSize: 12,
+            lineHeight: '20px',
+            textAlign: 'center',
+            fontFamily: LR_FONT_FAMILY,
+          }}
+        >
+          {badge}
+        </span>
+      ) : null}
+    </button>
+  );
+}
