@@ -17,7 +17,7 @@ class NamedPage implements Widget {
   }
 }
 
-function show(lazy: LazyScreen) {
+function show(lazy: Widget) {
   const navigator = new NavigatorState({
     initialRoute: '/',
     onGenerateRoute: (settings) =>
