@@ -1,15 +1,20 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import {
   LrButton,
+  LrCard,
   LrCheckGroup,
+  LrQuestion,
   LR_FONT_FAMILY,
   lrScreenCheckBoxStyle,
+  QuestionStatus,
   QuestionType,
   type LrCheckBoxStyle,
   type LrCheckItem,
 } from 'lirendo_widgets';
-import { useMediaQuery } from 'toolkit';
+import { useMediaQuery, type BuildContext } from 'toolkit';
+import type { QuestionBean } from '../../bean/generate_homework_bean';
 import type { GenerateHomeworkReqBean } from '../../bean/generate_homework_req_bean';
+import type { AppStringBase } from '../../string/app_string_base';
 import { appImageUrl } from '../../widget/app_images';
 
 // Views shared by the four screens of assigning homework.
@@ -156,5 +161,64 @@ export function questionViewType(code: number | null | undefined): QuestionType 
       return QuestionType.composition;
     default:
       return QuestionType.choice;
+  }
+}
+
+/** One question in preview, numbered from 1 within its list. */
+export function previewQuestion(
+  context: BuildContext,
+  bean: QuestionBean,
+  position: number,
+): ReactElement {
+  const question = bean.toQuestion(context, QuestionStatus.preview);
+  if (question === null) return <></>;
+  return LrQuestion.build({
+    index: position + 1,
+    isText: true,
+    type: questionViewType(bean.type),
+    status: QuestionStatus.preview,
+    question,
+  });
+}
+
+/** The thin line between two questions of a card. */
+export function questionDivider(): ReactElement {
+  return <div style={{ height: 0.5, background: '#D8D8D8', margin: '12px 0' }} />;
+}
+
+/** The pale-blue card that holds the questions of one kind. */
+export function questionCard(child: ReactNode): ReactElement {
+  return LrCard.general({
+    color: 0xffe4f4ff,
+    elevationColor: 0xff99d3ff,
+    alignment: null,
+    margin: { left: 16, right: 16, top: 12, bottom: 4 },
+    child: (
+      <div style={{ padding: 16, width: '100%', minWidth: 0, boxSizing: 'border-box' }}>
+        {child}
+      </div>
+    ),
+  });
+}
+
+/** The kind name of a list by its first question's type code; none for a code outside 1 to 7. */
+export function kindTitle(list: readonly QuestionBean[], strings: AppStringBase): string {
+  switch (list[0]?.type) {
+    case 1:
+      return strings.selections;
+    case 2:
+      return strings.blanks;
+    case 3:
+      return strings.judgements;
+    case 4:
+      return strings.sorts;
+    case 5:
+      return strings.contacts;
+    case 6:
+      return strings.subjectivity;
+    case 7:
+      return strings.compositions;
+    default:
+      return '';
   }
 }

@@ -1,14 +1,232 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
-import type { BuildContext, Widget } from 'toolkit';
-import { GenerateHomeworkBean } from '../../bean/generate_homework_bean';
+import type { ReactElement, ReactNode } from 'react';
+import { LrButton, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { QeltLog } from 'qelt_utils';
+import { useMediaQuery, type BuildContext, type Widget } from 'toolkit';
+import { GenerateHomeworkBean, type QuestionBean } from '../../bean/generate_homework_bean';
+import { GenerateHomeworkReqBean } from '../../bean/generate_homework_req_bean';
+import { RouteKeys } from '../../router/app_router';
+import { AppNavigator } from '../../router/app_navigator';
+import { AppStrings } from '../../string/app_strings';
+import { AppLine } from '../../widget/app_line';
+import { AppPageState } from '../../widget/app_page_state';
+import { AppToast } from '../../widget/app_toast';
+import {
+  blueBackground,
+  previewQuestion,
+  questionCard,
+  questionDivider,
+} from './assign_homework_views';
+import { QuestionTabBar, SwipePages } from './question_tab_bar';
 
-/** Choosing the questions of a generated homework. */
+/** The third step of assigning homework: marking the generated questions to keep. */
 export class ChooseQuestionsPage implements Widget {
   generateHomeworkBean: GenerateHomeworkBean = new GenerateHomeworkBean();
 
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_ChooseQuestionsPageState page={this} />;
+  }
+}
+
+const KINDS = [
+  'blanks',
+  'selections',
+  'judgements',
+  'sorts',
+  'contacts',
+  'compositions',
+  'subjectivitys',
+] as const;
+
+function radio(isOn: boolean): ReactElement {
+  return lrImage(isOn ? 'assets/icon_radio_select.png' : 'assets/icon_radio_unselect.png', {
+    width: 20,
+    height: 20,
+  });
+}
+
+function BottomBar({ children }: { children: ReactNode }): ReactElement {
+  const { padding } = useMediaQuery();
+  return (
+    <div
+      style={{
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `8px 20px ${8 + padding.bottom}px 20px`,
+        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage }> {
+  questionTabs = new Map<string, QuestionBean[]>();
+  currentTab = 0;
+  currentQuestions: QuestionBean[] = [];
+  allSelected = false;
+
+  private get homework(): GenerateHomeworkBean {
+    return this.props.page.generateHomeworkBean;
+  }
+
+  override appBarTitle(context: BuildContext): string {
+    return AppStrings.getLocale(context).chooseQuestions;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return blueBackground();
+  }
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    QeltLog.i(this.homework.toJson());
+    this._getQuestions(context);
+  }
+
+  private _getQuestions(context: BuildContext): void {
+    this.questionTabs = this.homework.toTab(context);
+    this.currentTab = 0;
+    this.currentQuestions = [...this.questionTabs.values()][0] ?? [];
+    this.allSelected = this._isAllSelected();
+    // Nothing to choose from: the placeholder says so instead of an empty tab bar.
+    if (this.questionTabs.size === 0) this.emptyNoData();
+  }
+
+  private _isAllSelected(): boolean {
+    return this.currentQuestions.every((question) => question.isSelected === true);
+  }
+
+  private _onTabChanged(index: number): void {
+    if (index === this.currentTab) return;
+    this.setState(() => {
+      this.currentTab = index;
+      this.currentQuestions = [...this.questionTabs.values()][index] ?? [];
+      this.allSelected = this._isAllSelected();
+    });
+  }
+
+  private _toggle(question: QuestionBean): void {
+    this.setState(() => {
+      question.isSelected = !question.isSelected;
+      this.allSelected = this._isAllSelected();
+    });
+  }
+
+  private _toggleAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const question of this.currentQuestions) question.isSelected = this.allSelected;
+    });
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const titles = [...this.questionTabs.keys()];
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {AppLine.line()}
+        <QuestionTabBar
+          titles={titles}
+          index={this.currentTab}
+          onChanged={(index) => this._onTabChanged(index)}
+        />
+        <SwipePages
+          key={this.currentTab}
+          index={this.currentTab}
+          count={titles.length}
+          onChanged={(index) => this._onTabChanged(index)}
+        >
+          <div style={{ paddingBottom: 16 }}>
+            {questionCard(
+              this.currentQuestions.map((question, position) =>
+                this._buildQuestion(context, position, this.currentQuestions),
+              ),
+            )}
+          </div>
+        </SwipePages>
+      </div>
+    );
+  }
+
+  private _buildQuestion(
+    context: BuildContext,
+    position: number,
+    list: QuestionBean[],
+  ): ReactElement {
+    const question = list[position]!;
+    return (
+      <div key={position} data-testid={`choose.question.${position}`}>
+        <div
+          role="checkbox"
+          aria-checked={question.isSelected === true}
+          aria-label={String(position + 1)}
+          onClick={() => this._toggle(question)}
+          style={{ display: 'flex', alignItems: 'flex-start', gap: 8, cursor: 'pointer' }}
+        >
+          <span style={{ flex: 'none', paddingTop: 4, lineHeight: 0 }}>
+            {radio(question.isSelected === true)}
+          </span>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            {previewQuestion(context, question, position)}
+          </div>
+        </div>
+        {position < list.length - 1 ? questionDivider() : null}
+      </div>
+    );
+  }
+
+  override buildNavigationBar(context: BuildContext): ReactNode {
+    if (this.isShowEmpty) return null;
+    const strings = AppStrings.getLocale(context);
+    return (
+      <BottomBar>
+        <div
+          role="checkbox"
+          aria-checked={this.allSelected}
+          onClick={() => this._toggleAll()}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', padding: 8 }}
+        >
+          {radio(this.allSelected)}
+          <span style={{ fontFamily: LR_FONT_FAMILY, fontSize: 16, color: '#3E4155' }}>
+            {strings.selectAll}
+          </span>
+        </div>
+        <div style={{ width: 150 }}>
+          {LrButton.orangeGeneral({
+            title: strings.jobPreview,
+            constraints: { width: 'full', height: 44 },
+            style: { color: '#FFFFFF', fontSize: 16, fontFamily: LR_FONT_FAMILY },
+            isSubscript: false,
+            onPressed: () => this._preview(),
+          })}
+        </div>
+      </BottomBar>
+    );
+  }
+
+  private _preview(): void {
+    const context = this.buildContext;
+    const chosen = new GenerateHomeworkBean();
+    let total = 0;
+    for (const kind of KINDS) {
+      const list = (this.homework[kind] ?? []).filter((question) => question.isSelected === true);
+      chosen[kind] = list;
+      total += list.length;
+    }
+    if (total === 0) {
+      void AppToast.show(context, AppStrings.getLocale(context).pleaseSelectATestQuestion);
+      return;
+    }
+    // A record that came without its request still gets one, so the count travels with it.
+    const request = (this.homework.generateHomeworkReqBean ??= new GenerateHomeworkReqBean());
+    request.totalQuestion = total;
+    chosen.generateHomeworkReqBean = request;
+    AppNavigator.navigateTo(
+      context,
+      '/assign_homework/set_problem/choose_questions/preview_homework',
+      { params: { [RouteKeys.PREVIEW_HOMEWORK]: JSON.stringify(chosen.toJson()) } },
+    );
   }
 }

@@ -1,11 +1,223 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
-import type { BuildContext, Widget } from 'toolkit';
+import type { ReactElement, ReactNode } from 'react';
+import { LrBanner, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { QeltRefresher, QeltRefreshController } from 'qelt_list';
+import { Application } from 'qelt_router';
+import { QeltImage } from 'qelt_uikit';
+import { colorToCss, type BuildContext, type Widget } from 'toolkit';
+import type { Subscription } from 'rxjs';
+import { BannerApi, UnCheckHomeWorkApi } from '../../api/banner_api';
+import type { BannerBean } from '../../bean/banner_bean';
+import type { StudentWorkBean } from '../../bean/student_work_bean';
+import { CheckHomeworkSuccessEvent } from '../../eventBus/event_center';
+import { listenWhileMounted } from '../../eventBus/event_listener';
+import { RouteKeys } from '../../router/app_router';
+import { AppNavigator } from '../../router/app_navigator';
+import { AppStrings } from '../../string/app_strings';
+import { parseColorText, TestUtils } from '../../utils/test_utils';
+import { AppPageState } from '../../widget/app_page_state';
+import { AppSmartRefresher } from '../../widget/app_smart_refresher';
+import { appImageUrl } from '../../widget/app_images';
 
-/** The student-work hub: assign and check homework. */
+/** The hub's banners sit at this place of the app. */
+export const STUDENT_WORK_BANNER_LOCATION = '5';
+
+/** The badge text of a count: none for 0 (or less), the number up to 99, "99+" from 100. */
+export function badgeText(count: number, largeNumber = '99+'): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? largeNumber : String(count);
+}
+
+/** The entry to the homework work: banners, assigning and checking, with a count to check. */
 export class StudentWorkPage implements Widget {
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_StudentWorkPageState page={this} />;
+  }
+}
+
+const TILE_PATHS = ['/assign_homework', '/student_work/check_homework'] as const;
+
+class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
+  bannerImages: string[] = [];
+  studentWorkList: StudentWorkBean[] = [];
+  bannerList: BannerBean[] = [];
+  unCheckCount = 0;
+  refreshController = new QeltRefreshController();
+  private subscription: Subscription | null = null;
+
+  override appBarTitle(context: BuildContext): string {
+    return AppStrings.getLocale(context).studentWork;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+        <img
+          alt=""
+          aria-hidden
+          src={appImageUrl('icon_blue_bg.png')}
+          style={{ position: 'absolute', top: 66, left: 0, width: '100%', display: 'block' }}
+        />
+      </div>
+    );
+  }
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    this.studentWorkList = TestUtils.studentWorkList();
+    this.refreshController = new QeltRefreshController();
+    this._onRefresh();
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.subscription = listenWhileMounted(
+      Application.eventBus,
+      CheckHomeworkSuccessEvent,
+      () => this.mounted,
+      () => this._onRefresh(),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.refreshController.dispose();
+  }
+
+  private _onRefresh(): void {
+    const context = this.buildContext;
+    void new BannerApi(context, STUDENT_WORK_BANNER_LOCATION).start({ params: {} }).then((data) => {
+      if (this.refreshController.isRefreshing) this.refreshController.refreshCompleted();
+      if (!data.success) return;
+      this.setState(() => {
+        this.bannerList = data.result ?? [];
+        this.bannerImages = this.bannerList.map((banner) => banner.bannerUrl ?? '');
+      });
+    });
+    void new UnCheckHomeWorkApi(context).start({ params: {} }).then((data) => {
+      // An answer without a number keeps the badge as it was.
+      if (!data.success || data.result === null) return;
+      const count = data.result;
+      this.setState(() => {
+        this.unCheckCount = count;
+      });
+    });
+  }
+
+  private _onBannerTap(index: number): void {
+    const banner = this.bannerList[index];
+    if (!banner) return;
+    const params: Record<string, string> = {};
+    if (banner.title !== null) params[RouteKeys.BANNER_TITLE] = banner.title;
+    if (banner.businessUrl !== null) params[RouteKeys.BANNER_URL] = banner.businessUrl;
+    AppNavigator.navigateTo(this.buildContext, '/banner_web', { params });
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    return (
+      <div style={{ height: '100%', overflow: 'hidden' }}>
+        <QeltRefresher
+          controller={this.refreshController}
+          enablePullDown
+          enablePullUp={false}
+          header={AppSmartRefresher.refreshWidget()}
+          onRefresh={() => this._onRefresh()}
+        >
+          <div style={{ padding: '16px 16px 32px 16px' }}>
+            {LrBanner.custom(this.bannerImages, { onTap: (index) => this._onBannerTap(index) })}
+            {this.studentWorkList.map((_, index) => this._buildItem(context, index))}
+          </div>
+        </QeltRefresher>
+      </div>
+    );
+  }
+
+  private _buildItem(context: BuildContext, index: number): ReactElement {
+    const tile = this.studentWorkList[index]!;
+    const badge =
+      index === 1 ? badgeText(this.unCheckCount, AppStrings.getLocale(context).largeNumber) : null;
+    const titleColor = parseColorText(tile.titleColor);
+    return (
+      <div
+        key={index}
+        role="button"
+        data-testid={`student-work.tile.${index}`}
+        className="lr-tap"
+        onClick={() => AppNavigator.navigateTo(this.buildContext, TILE_PATHS[index] ?? '/')}
+        style={{ marginTop: 24, cursor: 'pointer' }}
+      >
+        {LrCard.general({
+          color: 0xccffffff,
+          elevationColor: parseColorText(tile.elevationColor) ?? 0xff99d3ff,
+          radius: 20,
+          alignment: null,
+          child: (
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 16,
+                padding: '18px 16px',
+                width: '100%',
+                minWidth: 0,
+              }}
+            >
+              <div style={{ position: 'relative', flex: 'none', lineHeight: 0 }}>
+                {QeltImage.local({ name: tile.img ?? '', width: 72, height: 72, fit: 'contain' })}
+                {badge === null ? null : (
+                  <span
+                    data-testid="student-work.badge"
+                    style={{
+                      position: 'absolute',
+                      top: -6,
+                      right: -10,
+                      minWidth: 20,
+                      height: 20,
+                      padding: '0 5px',
+                      boxSizing: 'border-box',
+                      borderRadius: 10,
+                      background: '#FF6224',
+                      color: '#FFFFFF',
+                      fontSize: 12,
+                      lineHeight: '20px',
+                      textAlign: 'center',
+                    }}
+                  >
+                    {badge}
+                  </span>
+                )}
+              </div>
+              <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                <div
+                  style={{
+                    fontFamily: LR_FONT_FAMILY,
+                    fontSize: 20,
+                    fontWeight: 600,
+                    color: titleColor === null ? '#3E4155' : colorToCss(titleColor),
+                  }}
+                >
+                  {tile.title}
+                </div>
+                <div
+                  style={{
+                    marginTop: 6,
+                    fontFamily: LR_FONT_FAMILY,
+                    fontSize: 13,
+                    color: '#636679',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {tile.content}
+                </div>
+              </div>
+            </div>
+          ),
+        })}
+      </div>
+    );
   }
 }

@@ -1,0 +1,159 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startDevServer, type RunningDevServer } from 'dev-server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevControl } from '../../api/test_support';
+import { GenerateHomeworkBean } from '../../bean/generate_homework_bean';
+import { asJsonMap, type JsonMap } from '../../bean/json_reader';
+import {
+  demoToken,
+  generatedHomework,
+  open,
+  renderApp,
+  topParams,
+  type TestApp,
+} from './assign_test_support';
+
+let server: RunningDevServer;
+let dev: DevControl;
+let token: string;
+let homework: JsonMap;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  dev = new DevControl(server.origin);
+  vi.stubEnv('VITE_API_ORIGIN', server.origin);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await dev.reset();
+  token = await demoToken(dev);
+  homework = await generatedHomework(dev, token);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const CHOOSE = '/assign_homework/set_problem/choose_questions';
+
+async function openChoose(record: JsonMap = homework): Promise<TestApp> {
+  const app = renderApp(token);
+  await open(app, CHOOSE, { CHOOSE_QUESTIONS: JSON.stringify(record) }, '选择试题');
+  return app;
+}
+
+const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+const tab = (kind: string) => screen.getByRole('tab', { name: new RegExp(`^${kind} `) });
+const questionMarks = () =>
+  screen
+    .getAllByRole('checkbox')
+    .filter((box) => box.getAttribute('aria-label'))
+    .map((box) => box.getAttribute('aria-checked') === 'true');
+const selectAll = () => screen.getByText('全选').closest('[role="checkbox"]') as HTMLElement;
+const mark = (position: number) =>
+  fireEvent.click(
+    within(screen.getByTestId(`choose.question.${position}`)).getAllByRole('checkbox')[0]!,
+  );
+const lengthOf = (kind: string) => (homework[kind] as unknown[] | null)?.length ?? 0;
+
+function previewRecord(app: TestApp): GenerateHomeworkBean {
+  return GenerateHomeworkBean.fromJson(
+    asJsonMap(JSON.parse(topParams(app).PREVIEW_HOMEWORK!) as unknown, 'preview'),
+  );
+}
+
+async function goToPreview(app: TestApp): Promise<GenerateHomeworkBean> {
+  fireEvent.click(screen.getByRole('button', { name: '作业预览' }));
+  await waitFor(() => expect(app.names().at(-1)).toMatch(/preview_homework\?/), {
+    timeout: 3000,
+  });
+  return previewRecord(app);
+}
+
+describe('the choose-questions screen', () => {
+  it('has one tab per kind with questions, in the fixed order, titled with the kind’s count', async () => {
+    // The server's key order and an empty kind must not change the tabs.
+    const { judgements: _dropped, ...rest } = homework;
+    const reordered: JsonMap = { subjectivitys: rest.subjectivitys, ...rest, judgements: [] };
+    await openChoose(reordered);
+    expect(tabs()).toEqual([
+      `选词填空 ${lengthOf('blanks')}`,
+      `选择题 ${lengthOf('selections')}`,
+      `排序 ${lengthOf('sorts')}`,
+      `连线 ${lengthOf('contacts')}`,
+      `作文题 ${lengthOf('compositions')}`,
+      `主观题 ${lengthOf('subjectivitys')}`,
+    ]);
+    expect(screen.getByTestId('choose.question.0')).toHaveTextContent('1');
+  });
+
+  it('keeps marks per tab, and the select-all mark follows the tab shown', async () => {
+    await openChoose();
+    fireEvent.click(tab('选择题'));
+    mark(0);
+    expect(questionMarks()[0]).toBe(true);
+    expect(selectAll()).toHaveAttribute('aria-checked', 'false');
+
+    fireEvent.click(tab('排序'));
+    fireEvent.click(selectAll());
+    expect(questionMarks().every(Boolean)).toBe(true);
+    expect(selectAll()).toHaveAttribute('aria-checked', 'true');
+
+    fireEvent.click(tab('选择题'));
+    expect(questionMarks()).toEqual(
+      Array.from({ length: lengthOf('selections') }, (_, i) => i === 0),
+    );
+    expect(selectAll()).toHaveAttribute('aria-checked', 'false');
+    expect(tab('选择题')).toHaveTextContent(`选择题 ${lengthOf('selections')}`);
+
+    fireEvent.click(tab('排序'));
+    expect(selectAll()).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(selectAll());
+    expect(questionMarks().some(Boolean)).toBe(false);
+  });
+
+  it('turns the select-all mark on once every question of the tab is marked one by one', async () => {
+    await openChoose();
+    for (let i = 0; i < lengthOf('blanks'); i += 1) mark(i);
+    expect(selectAll()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('asks for a question when none is marked in any tab', async () => {
+    const app = await openChoose();
+    fireEvent.click(screen.getByRole('button', { name: '作业预览' }));
+    expect(await screen.findByText('请选择试题!')).toBeInTheDocument();
+    expect(app.names()).toHaveLength(2);
+  });
+
+  it('hands on only the marked questions with their count and their shown order, the same on a second preview', async () => {
+    const app = await openChoose();
+    fireEvent.click(tab('排序'));
+    fireEvent.click(selectAll());
+    fireEvent.click(tab('连线'));
+    mark(0);
+    const record = await goToPreview(app);
+
+    expect(record.sorts).toHaveLength(lengthOf('sorts'));
+    expect(record.contacts).toHaveLength(1);
+    expect([record.blanks, record.selections, record.judgements]).toEqual([[], [], []]);
+    expect(record.generateHomeworkReqBean?.totalQuestion).toBe(lengthOf('sorts') + 1);
+    expect(record.generateHomeworkReqBean?.workName).toBe('周末作业');
+    expect(record.sorts!.every((q) => q.isSelected && q.question !== null)).toBe(true);
+    const shown = record.sorts!.map((q) => q.question!.options!.map((o) => o!.id));
+
+    fireEvent.click(await screen.findByRole('button', { name: '重新选择' }, { timeout: 3000 }));
+    await waitFor(() => expect(app.names()).toHaveLength(2));
+    expect(tab('连线')).toHaveAttribute('aria-selected', 'true');
+    expect(questionMarks()[0]).toBe(true);
+    const again = await goToPreview(app);
+    expect(again.sorts!.map((q) => q.question!.options!.map((o) => o!.id))).toEqual(shown);
+  });
+
+  it('says there is nothing to choose when opened without questions', async () => {
+    const app = renderApp(token);
+    await open(app, CHOOSE, null, '还没有内容哦!');
+    expect(screen.queryByRole('button', { name: '作业预览' })).toBeNull();
+  });
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startDevServer, type RunningDevServer } from 'dev-server';
+import { Application } from 'qelt_router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevControl } from '../../api/test_support';
+import { CheckHomeworkSuccessEvent } from '../../eventBus/event_center';
+import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
+import { badgeText } from './student_work_page';
+
+let server: RunningDevServer;
+let dev: DevControl;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  dev = new DevControl(server.origin);
+  vi.stubEnv('VITE_API_ORIGIN', server.origin);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await dev.reset();
+  token = await demoToken(dev);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const COUNT = '/teacher/appHomeWork/queryUnReadHomeWorkCount';
+const BANNERS = '/other/banner/queryBannerByLocation/5';
+
+const countAnswer = (count: unknown) => ({
+  path: COUNT,
+  rawBody: JSON.stringify({ code: 200, msg: 'ok', data: count }),
+});
+
+const calls = async (path: string) =>
+  (await dev.log()).filter((r) => r.method !== 'OPTIONS' && r.path === '/lirendo-api' + path)
+    .length;
+
+async function openHub(): Promise<TestApp> {
+  const app = renderApp(token);
+  await open(app, '/home/student_work', null, '布置作业');
+  await waitFor(async () => expect(await calls(COUNT)).toBe(1));
+  return app;
+}
+
+const badge = () => screen.queryByTestId('student-work.badge');
+
+describe('badgeText', () => {
+  it.each([
+    [0, null],
+    [-1, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [2345, '99+'],
+  ])('shows %o as %o', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe('the student-work hub', () => {
+  it('shows the two tiles and the count to check on the check tile only', async () => {
+    await dev.fault(countAnswer(7));
+    await openHub();
+    expect(
+      screen.getByText('巩固教学效果，请老师们及时为可爱的孩子们布置作业呦！'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(badge()).toHaveTextContent('7'));
+    expect(within(screen.getByTestId('student-work.tile.1')).getByText('7')).toBe(badge());
+    expect(
+      within(screen.getByTestId('student-work.tile.0')).queryByTestId('student-work.badge'),
+    ).toBeNull();
+    expect(await calls(BANNERS)).toBe(1);
+  });
+
+  it('shows no badge for 0 and keeps the last count when the count call fails', async () => {
+    await dev.fault(countAnswer(0));
+    await openHub();
+    expect(badge()).toBeNull();
+    await dev.fault(countAnswer(120));
+    act(() => Application.eventBus.fire(new CheckHomeworkSuccessEvent()));
+    await waitFor(() => expect(badge()).toHaveTextContent('99+'));
+    await dev.fault({ path: COUNT, code: 500, msg: '服务繁忙' });
+    act(() => Application.eventBus.fire(new CheckHomeworkSuccessEvent()));
+    await waitFor(async () => expect(await calls(COUNT)).toBe(3));
+    expect(badge()).toHaveTextContent('99+');
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+
+  it('keeps the banner placeholder and shows no message when the banner call fails', async () => {
+    await dev.fault({ path: BANNERS, drop: true });
+    await openHub();
+    await waitFor(async () => expect(await calls(BANNERS)).toBe(1));
+    expect(document.querySelector('[data-role="banner-placeholder"]')).not.toBeNull();
+  });
+
+  it('starts no request for an event once it has closed', async () => {
+    const app = await openHub();
+    act(() => {
+      app.navigator.pop();
+    });
+    await waitFor(() => expect(app.names()).toHaveLength(1));
+    act(() => Application.eventBus.fire(new CheckHomeworkSuccessEvent()));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await calls(COUNT)).toBe(1);
+  });
+
+  it.each([
+    [0, '/assign_homework'],
+    [1, '/student_work/check_homework'],
+  ])('tile %i opens %s', async (index, path) => {
+    const app = await openHub();
+    fireEvent.click(screen.getByTestId(`student-work.tile.${index}`));
+    await waitFor(() => expect(app.names().at(-1)).toBe(path));
+  });
+});
