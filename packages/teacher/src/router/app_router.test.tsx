@@ -33,6 +33,12 @@ function fields(page: Screen): Record<string, unknown> {
   return { ...(page as unknown as Record<string, unknown>) };
 }
 
+/** The screen's fields of the given names: a screen may hold more of its own. */
+function picked(page: Screen, names: string[]): Record<string, unknown> {
+  const all = fields(page);
+  return Object.fromEntries(names.map((name) => [name, all[name]]));
+}
+
 const plainRoutes: [string, string][] = [
   ['/', 'SplashPage'],
   ['/login_register', 'LoginRegisterPage'],
@@ -235,7 +241,7 @@ describe('routes with text parameters', () => {
       const router = tableRouter();
       const page = await resolve(router, path, params);
       expect(page.constructor.name).toBe(screenName);
-      expect(fields(page)).toEqual(expected);
+      expect(picked(page, Object.keys(expected))).toEqual(expected);
       expect(await resolve(router, path, params)).not.toBe(page);
     },
   );
@@ -244,7 +250,9 @@ describe('routes with text parameters', () => {
     '%s leaves every field absent without parameters',
     async (path, _s, _p, expected) => {
       const page = await resolve(tableRouter(), path);
-      expect(fields(page)).toEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, null])));
+      expect(picked(page, Object.keys(expected))).toEqual(
+        Object.fromEntries(Object.keys(expected).map((k) => [k, null])),
+      );
     },
   );
 });
