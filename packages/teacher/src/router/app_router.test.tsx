@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import {
   QeltNotFoundPage,
   QeltTransitionType,
@@ -335,7 +335,7 @@ describe('unknown paths', () => {
     '%s opens the not-found screen',
     (path) => {
       const navigator = new NavigatorState({
-        initialRoute: '/',
+        initialRoute: path,
         onGenerateRoute: tableRouter().generator,
       });
       render(
@@ -343,15 +343,12 @@ describe('unknown paths', () => {
           <ApplicationView navigator={navigator} bindPlatform={false} />
         </div>,
       );
-      act(() => {
-        void navigator.pushNamed(path);
-      });
       const top = navigator.currentRoute!;
       expect(top.name).toBe(path);
       const built = top.builder(top.context!);
       expect(isWidget(built) && built instanceof QeltNotFoundPage).toBe(true);
-      expect(screen.getAllByText('没有界面呦~').length).toBeGreaterThan(0);
-      expect(screen.getAllByText('未找到此路由界面！').length).toBeGreaterThan(0);
+      expect(screen.getByText('没有界面呦~')).toBeInTheDocument();
+      expect(screen.getByText('未找到此路由界面！')).toBeInTheDocument();
     },
   );
 });
