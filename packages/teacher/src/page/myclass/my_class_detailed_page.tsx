@@ -1,16 +1,78 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import { LrAppBarBackType, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
+import { AppStrings } from '../../string/app_strings';
+import { AppLine } from '../../widget/app_line';
+import { AppPageState } from '../../widget/app_page_state';
+import { MyClassDetailedListView } from '../../widget/my_class_detailed_list_view';
+import { pageBackground, ScreenColors } from '../../widget/page_background';
 
 /** A class's students with their remarks. */
 export class MyClassDetailedPage implements Widget {
   classId: string | null = null;
+  /** The class line, such as 一班(32人). */
   className: string | null = null;
   instructor: string | null = null;
   supervisorTeacher: string | null = null;
 
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_MyClassDetailedPageState page={this} />;
+  }
+}
+
+class _MyClassDetailedPageState extends AppPageState<{ page: MyClassDetailedPage }> {
+  override appBarTitle(_context: BuildContext): string {
+    return this.props.page.className ?? ' ';
+  }
+
+  override appBarColor(): LrColor {
+    return ScreenColors.orangeBar;
+  }
+
+  override backType(): LrAppBarBackType {
+    return LrAppBarBackType.orange;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return pageBackground('icon_yellow_bg.png');
+  }
+
+  buildBody(context: BuildContext): ReactNode {
+    const strings = AppStrings.getLocale(context);
+    const { classId, instructor, supervisorTeacher } = this.props.page;
+    const teachers =
+      strings.instructor +
+      (instructor ?? '') +
+      '   |   ' +
+      strings.supervisorTeacher +
+      (supervisorTeacher ?? '');
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {AppLine.line()}
+        <div style={{ padding: '14px 20px 0', flex: 'none' }}>
+          <div
+            data-testid="class-teachers"
+            style={{
+              color: '#FFFFFF',
+              fontSize: 14,
+              fontFamily: LR_FONT_FAMILY,
+              textAlign: 'center',
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {teachers}
+          </div>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <MyClassDetailedListView
+            classId={classId}
+            showLoading={this.showLoading}
+            hideLoading={this.hideLoading}
+          />
+        </div>
+      </div>
+    );
   }
 }

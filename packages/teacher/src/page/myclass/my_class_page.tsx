@@ -1,11 +1,44 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import { LrAppBarBackType, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
+import { AppStrings } from '../../string/app_strings';
+import { AppLine } from '../../widget/app_line';
+import { AppPageState } from '../../widget/app_page_state';
+import { MyClassListView } from '../../widget/my_class_list_view';
+import { pageBackground, ScreenColors } from '../../widget/page_background';
 
-/** The teacher's own classes. */
+/** "我的班级": the teacher's own classes. */
 export class MyClassPage implements Widget {
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_MyClassPageState page={this} />;
+  }
+}
+
+class _MyClassPageState extends AppPageState<{ page: MyClassPage }> {
+  override appBarTitle(context: BuildContext): string {
+    return AppStrings.getLocale(context).myClass;
+  }
+
+  override appBarColor(): LrColor {
+    return ScreenColors.orangeBar;
+  }
+
+  override backType(): LrAppBarBackType {
+    return LrAppBarBackType.orange;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return pageBackground('icon_yellow_bg.png');
+  }
+
+  buildBody(_context: BuildContext): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {AppLine.line()}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <MyClassListView />
+        </div>
+      </div>
+    );
   }
 }

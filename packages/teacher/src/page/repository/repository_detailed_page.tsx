@@ -1,15 +1,99 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import { LrAppBarBackType, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
+import { AppHtml } from '../../widget/app_html';
+import { AppLine } from '../../widget/app_line';
+import { AppPageState } from '../../widget/app_page_state';
+import { pageBackground, ScreenColors } from '../../widget/page_background';
+
+/** The date part of a "date time" text: what stands before the first blank. */
+export function datePart(time: string | null): string {
+  if (time === null) return '';
+  const blank = time.indexOf(' ');
+  return blank === -1 ? time : time.slice(0, blank);
+}
 
 /** One article of the repository. */
 export class RepositoryDetailedPage implements Widget {
   title: string | null = null;
+  /** The article as HTML. */
   content: string | null = null;
   time: string | null = null;
 
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_RepositoryDetailedPageState page={this} />;
+  }
+}
+
+class _RepositoryDetailedPageState extends AppPageState<{ page: RepositoryDetailedPage }> {
+  override appBarTitle(_context: BuildContext): string {
+    // Without a title the bar still shows, with its back arrow.
+    return this.props.page.title || ' ';
+  }
+
+  override appBarColor(): LrColor {
+    return ScreenColors.greenBar;
+  }
+
+  override backType(): LrAppBarBackType {
+    return LrAppBarBackType.green;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return pageBackground('icon_green_bg.png');
+  }
+
+  buildBody(_context: BuildContext): ReactNode {
+    const { title, content, time } = this.props.page;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {AppLine.line()}
+        {LrCard.general({
+          color: ScreenColors.paleGreen,
+          elevationColor: ScreenColors.greenLayer,
+          radius: 16,
+          alignment: null,
+          margin: { left: 20, right: 20, top: 16, bottom: 24 },
+          style: { flex: 1, minHeight: 0 },
+          child: (
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                flex: 1,
+                minWidth: 0,
+                minHeight: 0,
+                padding: '16px 16px 8px',
+                textAlign: 'left',
+              }}
+            >
+              <div
+                style={{
+                  fontSize: 17,
+                  fontWeight: 'bold',
+                  color: ScreenColors.mainText,
+                  fontFamily: LR_FONT_FAMILY,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {title ?? ''}
+              </div>
+              <div
+                data-testid="repository-date"
+                style={{ fontSize: 13, color: ScreenColors.secondaryText, marginTop: 6 }}
+              >
+                {datePart(time)}
+              </div>
+              <div style={{ height: 0.5, background: '#D3E675', margin: '10px 0', flex: 'none' }} />
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                {AppHtml.custom({ data: content ?? '' })}
+              </div>
+            </div>
+          ),
+        })}
+      </div>
+    );
   }
 }

@@ -1,16 +1,111 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import { LrAppBarBackType, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
+import { SelectionLevelApi } from '../../api/assign_homework_api';
+import type { LevelBean } from '../../bean/level_bean';
+import { AppStrings } from '../../string/app_strings';
+import { AppLine } from '../../widget/app_line';
+import { AppPageState } from '../../widget/app_page_state';
+import { AppToast } from '../../widget/app_toast';
+import { CheckHomeWorkClassListView } from '../../widget/check_homework_class_list_view';
+import { CheckTabBar, SwipePageView, TabPager } from '../../widget/check_tab_page_view';
+import { pageBackground, ScreenColors } from '../../widget/page_background';
 
-/** A class's homework by category. */
+/** A class's homework, one tab per question category of the class's grade. */
 export class CheckHomeworkClassPage implements Widget {
   title: string | null = null;
   grade: string | null = null;
   classId: string | null = null;
   type: string | null = null;
 
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_CheckHomeworkClassPageState page={this} />;
+  }
+}
+
+class _CheckHomeworkClassPageState extends AppPageState<{ page: CheckHomeworkClassPage }> {
+  tabs: string[] = [];
+  levels: LevelBean[] = [];
+  pager: TabPager | null = null;
+
+  override appBarTitle(_context: BuildContext): string {
+    return this.props.page.title ?? '';
+  }
+
+  override appBarColor(): LrColor {
+    return ScreenColors.orangeBar;
+  }
+
+  override backType(): LrAppBarBackType {
+    return LrAppBarBackType.orange;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return pageBackground('icon_yellow_bg.png');
+  }
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    this.pager = new TabPager();
+    const grade = this.props.page.grade;
+    if (grade === null || grade === '') {
+      void AppToast.show(context, AppStrings.getLocale(context).parameterIsEmpty);
+      return;
+    }
+    void new SelectionLevelApi(context, grade).start({ params: {} }).then((data) => {
+      if (!data.success) {
+        void AppToast.show(context, data.message ?? '');
+        return;
+      }
+      this.levels = data.result ?? [];
+      for (const level of this.levels) this.tabs.push(level.code ?? '');
+      this.initTab();
+    });
+  }
+
+  /** Shows the tab bar and the pages of the loaded categories, the first one current. */
+  initTab(): void {
+    this.setState(() => {
+      this.pager?.currentPageSink.next(0);
+    });
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    if (this.pager?.reopen()) this.setState(() => {});
+  }
+
+  override componentWillUnmount(): void {
+    this.pager?.close();
+    super.componentWillUnmount();
+  }
+
+  buildBody(_context: BuildContext): ReactNode {
+    const { classId, type } = this.props.page;
+    const pager = this.pager;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {AppLine.line()}
+        <CheckTabBar
+          labels={this.tabs}
+          currentPage$={pager?.currentPage$ ?? null}
+          onTap={(index) => pager?.jumpTo(index)}
+        />
+        {this.tabs.length > 0 && pager ? (
+          <SwipePageView
+            count={this.tabs.length}
+            controller={pager.pageController}
+            onPageChanged={(page) => pager.currentPageSink.next(page)}
+            buildPage={(page) => (
+              <CheckHomeWorkClassListView
+                categoryId={this.levels[page]?.value ?? null}
+                classId={classId}
+                type={type}
+              />
+            )}
+          />
+        ) : null}
+      </div>
+    );
   }
 }

@@ -1,11 +1,44 @@
-import type { ReactElement } from 'react';
-import { QeltNotFoundPage } from 'qelt_router';
+import type { ReactElement, ReactNode } from 'react';
+import { LrAppBarBackType, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
+import { AppStrings } from '../../string/app_strings';
+import { AppLine } from '../../widget/app_line';
+import { AppPageState } from '../../widget/app_page_state';
+import { CheckHomeWorkListView } from '../../widget/check_homework_list_view';
+import { pageBackground, ScreenColors } from '../../widget/page_background';
 
-/** The classes with homework to check. */
+/** "检查作业": the classes with homework to check. */
 export class CheckHomeworkPage implements Widget {
-  build(context: BuildContext): ReactElement {
-    // Not built yet: the not-found page stands in.
-    return new QeltNotFoundPage().build(context);
+  build(_context: BuildContext): ReactElement {
+    return <_CheckHomeworkPageState page={this} />;
+  }
+}
+
+class _CheckHomeworkPageState extends AppPageState<{ page: CheckHomeworkPage }> {
+  override appBarTitle(context: BuildContext): string {
+    return AppStrings.getLocale(context).testingHomework;
+  }
+
+  override appBarColor(): LrColor {
+    return ScreenColors.orangeBar;
+  }
+
+  override backType(): LrAppBarBackType {
+    return LrAppBarBackType.orange;
+  }
+
+  override buildBg(_context: BuildContext): ReactNode {
+    return pageBackground('icon_yellow_bg.png');
+  }
+
+  buildBody(_context: BuildContext): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {AppLine.line()}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <CheckHomeWorkListView />
+        </div>
+      </div>
+    );
   }
 }

@@ -1,0 +1,128 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Application } from 'qelt_router';
+import type { Subscription } from 'rxjs';
+import type { BuildContext } from 'toolkit';
+import { CheckHomeworkApi } from '../api/check_homework_api';
+import type { CheckHomeworkBean } from '../bean/check_homework_bean';
+import { CheckHomeworkNumSuccessEvent } from '../eventBus/event_center';
+import { listenWhileMounted } from '../eventBus/event_listener';
+import { AppNavigator } from '../router/app_navigator';
+import { RouteKeys } from '../router/app_router';
+import { AppStrings } from '../string/app_strings';
+import { AppItem } from './app_item';
+import { AppListViewState } from './app_list_view_state';
+import { AppToast } from './app_toast';
+import { ScreenColors } from './page_background';
+import { idText, routeTexts } from './route_texts';
+
+/** The list type of the classes to check; the next screen gets it as text. */
+const LIST_TYPE = 1;
+
+/** A count badge's text: nothing for 0 or none, the number up to 99, "99+" from 100 on. */
+export function countBadgeText(count: number | null | undefined): string | null {
+  if (count === null || count === undefined || count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The red count badge of a row. */
+export function CountBadge({ count }: { count: number | null | undefined }): ReactElement | null {
+  const text = countBadgeText(count);
+  if (text === null) return null;
+  return (
+    <span
+      data-testid="count-badge"
+      style={{
+        marginLeft: 6,
+        width: 24,
+        height: 24,
+        borderRadius: 13,
+        background: '#FF6224',
+        color: '#FFFFFF',
+        fontSize: text.length > 2 ? 10 : 12,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The row title: grade name then class name, or nothing when either is missing. */
+function classTitle(bean: CheckHomeworkBean): string {
+  if (bean.gradeName === null || bean.className === null) return '';
+  return bean.gradeName + bean.className;
+}
+
+class _CheckHomeWorkListViewState extends AppListViewState<object, CheckHomeworkBean> {
+  private subscription: Subscription | null = null;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // A student's work opened for correction changes the counts.
+    this.subscription = listenWhileMounted(
+      Application.eventBus,
+      CheckHomeworkNumSuccessEvent,
+      () => this.mounted,
+      () => this.onRefresh(),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    super.componentWillUnmount();
+  }
+
+  override isRefresh(): boolean {
+    return false;
+  }
+
+  onRefresh(): void {
+    const context = this.buildContext;
+    void new CheckHomeworkApi(context, LIST_TYPE).start({ params: {} }).then((data) => {
+      if (data.success) {
+        this.loadData({ loadData: data.result ?? [] });
+      } else {
+        void AppToast.show(context, data.message ?? '');
+        this.loadDataError();
+      }
+    });
+  }
+
+  buildItem(context: BuildContext, index: number): ReactNode {
+    const bean = this.data[index]!;
+    const title = classTitle(bean);
+    return AppItem.generalWork({
+      leftTitle: title,
+      elevationColor: ScreenColors.orangeLayer,
+      onPressed: () => this._itemOnClick(context, bean),
+      child: (
+        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <span style={{ fontSize: 14, color: '#636679' }}>
+            {AppStrings.getLocale(context).viewAssignment}
+          </span>
+          <CountBadge count={bean.unCheckCount} />
+        </span>
+      ),
+    });
+  }
+
+  private _itemOnClick(context: BuildContext, bean: CheckHomeworkBean): void {
+    AppNavigator.navigateTo(context, '/student_work/check_homework/class', {
+      params: routeTexts({
+        [RouteKeys.CHECK_HOMEWORK_CLASS_TITLE]: classTitle(bean),
+        [RouteKeys.CHECK_HOMEWORK_CLASS_GRADE]: bean.grade,
+        [RouteKeys.CHECK_HOMEWORK_CLASS_CLASSID]: idText(bean.classId),
+        [RouteKeys.CHECK_HOMEWORK_CLASS_TYPE]: String(LIST_TYPE),
+      }),
+    });
+  }
+}
+
+/** The classes with homework to check, each with its count of work not checked yet. */
+export function CheckHomeWorkListView(): ReactElement {
+  return <_CheckHomeWorkListViewState />;
+}
