@@ -139,7 +139,9 @@ export class MyApp {
       builds: MyApp.builds,
       theme: () => this.store.getState().themeData,
       locale: () => this.store.getState().locale,
-      routeNames: () => this.navigator?.routes.map((route) => route.name) ?? [],
+      // Paths only: a parameter suffix may carry a registration record with its code.
+      routeNames: () =>
+        this.navigator?.routes.map((route) => route.name?.split('?')[0] ?? null) ?? [],
       pushCalls: () => [...(client.calls ?? [])],
     };
   }
