@@ -49,6 +49,8 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
     // start with the cancel of componentWillUnmount; the first tick still lands before the
     // first frame.
     this._initTimer();
+    // The page's own launch picture has done its part once the splash shows the same picture.
+    document.getElementById('launch')?.remove();
     // The engine is fetched once the splash is on screen, so the countdown hides its download.
     requestAnimationFrame(() => setTimeout(warmUpDatabaseEngine, 0));
   }

@@ -64,6 +64,8 @@ class _LoginPageState extends AppPageState<{ page: LoginPage }> {
     super.initData(context);
     UserBean.delete().catch(() => undefined);
     JPushUtils.instance.deleteAlias().catch(() => undefined);
+    // The home screen's code loads while the teacher types, not after the sign-in.
+    import('../home/home_page').catch(() => undefined);
   }
 
   private readonly _login = async (): Promise<void> => {
