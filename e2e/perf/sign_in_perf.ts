@@ -73,7 +73,7 @@ async function startRun(browser: Browser, origin: string): Promise<StartRun> {
       PerformanceResourceTiming | undefined;
     return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
   });
-  const splashDrawn = (await page.evaluate('window.splashDrawn')) as number;
+  const splashDrawn = await page.evaluate<number>('window.splashDrawn');
   await page.context().close();
   return {
     splashPaint,
@@ -115,7 +115,7 @@ async function signInRun(browser: Browser, origin: string): Promise<SignInRun> {
   await top.getByTestId('login.password').locator('input').fill('teacher123');
   await page.waitForTimeout(600);
   // Handed over as text: the bundler's helpers that wrap named functions do not exist in the page.
-  const timing = (await page.evaluate(`new Promise((resolve) => {
+  const timing = await page.evaluate<SignInRun>(`new Promise((resolve) => {
     const buttons = [...[...document.querySelectorAll('.tk-route')].pop().querySelectorAll('button')];
     const login = buttons.find((b) => b.textContent.trim() === '登录');
     let tapped = 0;
@@ -131,7 +131,7 @@ async function signInRun(browser: Browser, origin: string): Promise<SignInRun> {
     };
     login.addEventListener('click', () => { tapped = performance.now(); requestAnimationFrame(watch); }, { once: true, capture: true });
     login.click();
-  })`)) as SignInRun;
+  })`);
   await page.context().close();
   return timing;
 }
