@@ -134,7 +134,8 @@ export class PageController {
   jumpToPage(page: number): void {
     if (this.disposed) return;
     const element = this.element;
-    if (element) element.scrollTo({ left: page * element.clientWidth, behavior: 'instant' });
+    // Setting the position directly jumps without the snap animation.
+    if (element) element.scrollLeft = page * element.clientWidth;
     this.onJump?.(page);
   }
 

@@ -29,7 +29,8 @@ class _CheckHomeworkClassPageState extends AppPageState<{ page: CheckHomeworkCla
   pager: TabPager | null = null;
 
   override appBarTitle(_context: BuildContext): string {
-    return this.props.page.title ?? '';
+    // Without a title the bar still shows, so the screen keeps its back arrow.
+    return this.props.page.title || ' ';
   }
 
   override appBarColor(): LrColor {

@@ -88,7 +88,8 @@ class _CheckHomeworkClassStudentPageState extends AppPageState<{
   students: CheckHomeworkClassStudentBean[] = [];
 
   override appBarTitle(_context: BuildContext): string {
-    return this.props.page.title ?? '';
+    // Without a title the bar still shows, so the screen keeps its back arrow.
+    return this.props.page.title || ' ';
   }
 
   override appBarColor(): LrColor {

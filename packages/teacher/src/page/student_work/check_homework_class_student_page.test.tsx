@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startDevServer, type RunningDevServer } from 'dev-server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevControl } from '../../api/test_support';
+import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
+
+let server: RunningDevServer;
+let dev: DevControl;
+let token: string;
+
+const STUDENTS = '/teacher/appHomeWork/classStudentHomeWorkCompleteInfo';
+const ONE = '/teacher/appHomeWork/adviseOneStudent';
+const CLASS = '/teacher/appHomeWork/adviseBatchStudent';
+const PATH = '/student_work/check_homework/class/student';
+const params = {
+  CHECK_HOMEWORK_CLASS_STUDENT_TITLE: '第一课',
+  CHECK_HOMEWORK_CLASS_STUDENT_CLASS_ID: '101',
+  CHECK_HOMEWORK_CLASS_STUDENT_TIME: '2026-12-20',
+};
+
+const done = { studentName: '小明', advieseStatus: 0, studentId: 1, completeStatus: 1 };
+const reminded = { studentName: '小红', advieseStatus: 1, studentId: 2, completeStatus: 0 };
+const waiting = { studentName: '小刚', advieseStatus: 0, studentId: 3, completeStatus: 0 };
+
+const requests = (path: string) => apiRequests(dev, path);
+
+async function students(list: unknown[]) {
+  await dev.fault({ path: STUDENTS, rawBody: envelope(list), times: 20 });
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+  dev = new DevControl(server.origin);
+  vi.stubEnv('VITE_API_ORIGIN', server.origin);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await dev.reset();
+  token = await demoToken(dev);
+  await dev.clearLog();
+});
+
+describe("a homework's students", () => {
+  it('asks for the finished students first, the others on the second tab, where "一键通知" shows', async () => {
+    await students([]);
+    openScreen(PATH, params, token);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['已完成', '未完成']);
+    await screen.findByText('还没有内容哦!');
+    expect(screen.queryByText('一键通知')).toBeNull();
+    expect(screen.queryByText('作业统计')).toBeNull();
+
+    fireEvent.click(tabs[1]!);
+    expect(await screen.findByText('一键通知')).toBeInTheDocument();
+    await waitFor(async () => expect(await requests(STUDENTS)).toHaveLength(2));
+    expect((await requests(STUDENTS)).map((r) => r.body)).toEqual([
+      { publishDate: '2026-12-20', homeWorkName: '第一课', classId: 101, status: 1 },
+      { publishDate: '2026-12-20', homeWorkName: '第一课', classId: 101, status: 0 },
+    ]);
+    fireEvent.click(tabs[0]!);
+    await waitFor(() => expect(screen.queryByText('一键通知')).toBeNull());
+  });
+
+  it('shows each student’s state; a finished student opens the correction with that student', async () => {
+    await students([done, reminded, waiting]);
+    const host = openScreen(PATH, params, token);
+    expect(await screen.findByText('小明')).toBeInTheDocument();
+    const row = screen.getByText('小明').closest('[role="button"]') as HTMLElement;
+    expect(within(row).getByText('已完成')).toHaveStyle({ color: '#46CD03' });
+    expect(screen.getByText('已通知')).toBeInTheDocument();
+    expect(screen.getByText('通知')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('小红'));
+    expect(await screen.findByText('作业暂未完成!')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('小明'));
+    await waitFor(() => expect(host.top().path).toBe(`${PATH}/work_correction`));
+    expect(JSON.parse(host.top().params.CLASS_STUDENT_WORK_CORRECTION!)).toEqual({
+      publishDate: '2026-12-20',
+      homeWorkName: '第一课',
+      classId: 101,
+      studentId: 1,
+      studentName: '小明',
+    });
+    expect(await requests(ONE)).toHaveLength(0);
+  });
+
+  it('reminds a student who has neither finished nor been reminded, then reloads its list', async () => {
+    await students([waiting]);
+    await dev.fault({ path: ONE, rawBody: envelope({}) });
+    openScreen(PATH, params, token);
+    fireEvent.click(await screen.findByText('小刚'));
+    expect(await screen.findByText('通知成功!')).toBeInTheDocument();
+    expect((await requests(ONE)).map((r) => r.body)).toEqual([
+      { publishDate: '2026-12-20', homeWorkName: '第一课', studentId: 3 },
+    ]);
+    await waitFor(async () => expect(await requests(STUDENTS)).toHaveLength(2));
+    expect(screen.queryByTestId('lr-loading')).toBeNull();
+  });
+
+  it('given a failed reminder, closes the loading overlay and shows the message', async () => {
+    await students([waiting]);
+    await dev.fault({ path: ONE, code: 500, msg: '提醒太频繁了' });
+    openScreen(PATH, params, token);
+    fireEvent.click(await screen.findByText('小刚'));
+    expect(await screen.findByText('提醒太频繁了')).toBeInTheDocument();
+    expect(screen.queryByTestId('lr-loading')).toBeNull();
+    expect(await requests(STUDENTS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['every student finished or reminded', [done, reminded], 0],
+    ['a student waiting', [done, waiting], 1],
+  ])('the one-key reminder with %s sends %d requests', async (_, list, sent) => {
+    await students(list);
+    await dev.fault({ path: CLASS, rawBody: envelope({ reminded: 1 }) });
+    openScreen(PATH, params, token);
+    const tabs = await screen.findAllByRole('tab');
+    fireEvent.click(tabs[1]!);
+    await waitFor(async () => expect(await requests(STUDENTS)).toHaveLength(2));
+    await screen.findByText(list[1]!.studentName);
+    fireEvent.click(await screen.findByText('一键通知'));
+    if (sent === 0) {
+      expect(await screen.findByText('暂无通知学生!')).toBeInTheDocument();
+      expect(await requests(CLASS)).toHaveLength(0);
+      return;
+    }
+    expect(await screen.findByText('通知成功!')).toBeInTheDocument();
+    expect((await requests(CLASS)).map((r) => r.body)).toEqual([[101]]);
+    // the event reloads the list on screen
+    await waitFor(async () => expect(await requests(STUDENTS)).toHaveLength(3));
+  });
+
+  it('opens the statistics with the homework and no student', async () => {
+    await students([done]);
+    const host = openScreen(PATH, params, token);
+    fireEvent.click(await screen.findByText('作业统计'));
+    await waitFor(() => expect(host.top().path).toBe(`${PATH}/job_statisticst`));
+    expect(JSON.parse(host.top().params.JOB_STATISTICST!)).toEqual({
+      publishDate: '2026-12-20',
+      homeWorkName: '第一课',
+      classId: 101,
+      studentId: null,
+      studentName: null,
+    });
+  });
+
+  it('without its parameters, shows the error view, no statistics and no one to remind', async () => {
+    openScreen(PATH, {}, token);
+    expect(await screen.findByText('参数为空!')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(screen.queryByText('作业统计')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(await requests(STUDENTS)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startDevServer, type RunningDevServer } from 'dev-server';
+import { Application } from 'qelt_router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevControl } from '../../api/test_support';
+import { CheckHomeworkNumSuccessEvent } from '../../eventBus/event_center';
+import { countBadgeText } from '../../widget/check_homework_list_view';
+import { ourMap } from '../../widget/check_tab_page_view';
+import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
+
+let server: RunningDevServer;
+let dev: DevControl;
+let token: string;
+
+const CLASSES = '/teacher/appHomeWork/classHomeWorkInfos/1';
+const WORK = '/teacher/appHomeWork/workNameCompleteInfo';
+
+const requests = (path: string) => apiRequests(dev, path);
+
+beforeAll(async () => {
+  server = await startDevServer();
+  dev = new DevControl(server.origin);
+  vi.stubEnv('VITE_API_ORIGIN', server.origin);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await dev.reset();
+  token = await demoToken(dev);
+  await dev.clearLog();
+});
+
+describe('classes with homework to check', () => {
+  it('lists the classes with their unchecked counts and opens a class with its four parameters', async () => {
+    const host = openScreen('/student_work/check_homework', {}, token);
+    expect(await screen.findByText('检查作业')).toBeInTheDocument();
+    const row = (await screen.findByText('启蒙级启蒙一班')).closest('[role="button"]')!;
+    expect(within(row as HTMLElement).getByText('查看作业')).toBeInTheDocument();
+    expect(within(row as HTMLElement).getByTestId('count-badge')).toHaveTextContent(/^\d+$/);
+
+    fireEvent.click(row);
+    fireEvent.click(screen.getByText('基础级基础二班'));
+    await waitFor(() => expect(host.top().path).toBe('/student_work/check_homework/class'));
+    expect(host.names()).toHaveLength(3);
+    expect(host.top().params).toEqual({
+      CHECK_HOMEWORK_CLASS_TITLE: '启蒙级启蒙一班',
+      CHECK_HOMEWORK_CLASS_GRADE: 'L1',
+      CHECK_HOMEWORK_CLASS_CLASSID: '101',
+      CHECK_HOMEWORK_CLASS_TYPE: '1',
+    });
+  });
+
+  it.each([
+    [null, null],
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [2500, '99+'],
+  ])('a count of %o shows the badge %o', (count, text) => {
+    expect(countBadgeText(count)).toBe(text);
+  });
+
+  it('shows the empty view for an empty list and a blank title for a row without a grade name', async () => {
+    await dev.fault({
+      path: CLASSES,
+      rawBody: envelope([{ className: '一班', grade: 'L1', classId: 7, unCheckCount: 0 }]),
+    });
+    const host = openScreen('/student_work/check_homework', {}, token);
+    const text = await screen.findByText('查看作业');
+    expect(screen.queryByTestId('count-badge')).toBeNull();
+    fireEvent.click(text);
+    await waitFor(() => expect(host.top().path).toBe('/student_work/check_homework/class'));
+    expect(host.top().params.CHECK_HOMEWORK_CLASS_TITLE).toBe('');
+  });
+
+  it('given a failed load, toasts the message and shows the error view, whose tap loads again', async () => {
+    await dev.fault({ path: CLASSES, code: 500, msg: '服务器开小差了' });
+    openScreen('/student_work/check_homework', {}, token);
+    expect(await screen.findByText('服务器开小差了')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(await screen.findByText('启蒙级启蒙一班')).toBeInTheDocument();
+  });
+
+  it('reloads on CheckHomeworkNumSuccessEvent while shown, and ignores it once closed', async () => {
+    await dev.fault({ path: CLASSES, rawBody: envelope([]) });
+    const host = openScreen('/student_work/check_homework', {}, token);
+    expect(await screen.findByText('还没有内容哦!')).toBeInTheDocument();
+    act(() => Application.eventBus.fire(new CheckHomeworkNumSuccessEvent()));
+    expect(await screen.findByText('启蒙级启蒙一班')).toBeInTheDocument();
+    expect(await requests(CLASSES)).toHaveLength(2);
+
+    act(() => void host.navigator.pop());
+    await waitFor(() => expect(host.names()).toHaveLength(1));
+    act(() => Application.eventBus.fire(new CheckHomeworkNumSuccessEvent()));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await requests(CLASSES)).toHaveLength(2);
+  });
+});
+
+describe("a class's homework by category", () => {
+  const classParams = {
+    CHECK_HOMEWORK_CLASS_TITLE: '启蒙级启蒙一班',
+    CHECK_HOMEWORK_CLASS_GRADE: 'L1',
+    CHECK_HOMEWORK_CLASS_CLASSID: '101',
+    CHECK_HOMEWORK_CLASS_TYPE: '1',
+  };
+
+  it('shows one tab per category; a tab tap moves the pill and loads that category', async () => {
+    openScreen('/student_work/check_homework/class', classParams, token);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['课前预习', '课后练习', '单元测验']);
+    expect(screen.getByTestId('check-tab-pill')).toHaveAttribute('data-color', 'blue');
+    await waitFor(async () => expect(await requests(WORK)).toHaveLength(1));
+
+    fireEvent.click(tabs[2]!);
+    expect(tabs[2]).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('check-tab-pill')).toHaveAttribute('data-color', 'orange');
+    await waitFor(async () => expect(await requests(WORK)).toHaveLength(2));
+    expect((await requests(WORK)).map((r) => r.body)).toEqual([
+      { classId: 101, categoryId: 11, status: 3 },
+      { classId: 101, categoryId: 13, status: 3 },
+    ]);
+  });
+
+  it('shows finished and unfinished homework per date and opens its students', async () => {
+    await dev.fault({
+      path: WORK,
+      rawBody: envelope([
+        {
+          publishDate: '2026-12-20',
+          res: [
+            { workName: '第一课', unFinishPerson: 12 },
+            { workName: '第二课', unFinishPerson: 0 },
+          ],
+        },
+        { publishDate: '2026-12-18', res: null },
+      ]),
+    });
+    const host = openScreen('/student_work/check_homework/class', classParams, token);
+    expect(await screen.findByText('12人未完成')).toBeInTheDocument();
+    expect(screen.getByText('已完成')).toBeInTheDocument();
+    expect(screen.getByText('2026-12-18')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('第二课'));
+    await waitFor(() => expect(host.top().path).toBe('/student_work/check_homework/class/student'));
+    expect(host.top().params).toEqual({
+      CHECK_HOMEWORK_CLASS_STUDENT_TITLE: '第二课',
+      CHECK_HOMEWORK_CLASS_STUDENT_CLASS_ID: '101',
+      CHECK_HOMEWORK_CLASS_STUDENT_TIME: '2026-12-20',
+    });
+  });
+
+  it.each([
+    ['no grade', { CHECK_HOMEWORK_CLASS_CLASSID: '101' }, 0],
+    ['a class id that is not a number', { ...classParams, CHECK_HOMEWORK_CLASS_CLASSID: '1o1' }, 1],
+  ])('given %s, toasts "参数为空!" and sends no homework request', async (_, params, tabs) => {
+    openScreen('/student_work/check_homework/class', params, token);
+    expect(await screen.findByText('参数为空!')).toBeInTheDocument();
+    if (tabs) expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(await requests(WORK)).toHaveLength(0);
+  });
+
+  it('gives a title-less class an app bar with its back arrow', async () => {
+    openScreen(
+      '/student_work/check_homework/class',
+      { ...classParams, CHECK_HOMEWORK_CLASS_TITLE: '' },
+      token,
+    );
+    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, 3, -1],
+    [1, 3, 0],
+    [2, 3, 1],
+    [1, 2, 1],
+  ])('places the pill of tab %i of %i at %d', (index, count, x) => {
+    expect(ourMap(index, 0, count - 1, -1, 1)).toBe(x);
+  });
+});
