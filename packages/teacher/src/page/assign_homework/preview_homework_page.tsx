@@ -104,6 +104,7 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
               {questionCard(
                 <div style={{ display: 'flex', flexDirection: 'column' }}>
                   <div
+                    data-testid="preview.card.title"
                     style={{
                       color: '#32A7FF',
                       fontFamily: LR_FONT_FAMILY,
