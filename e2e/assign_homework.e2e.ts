@@ -172,7 +172,7 @@ test.describe('assigning homework', () => {
     }
   });
 
-  test('the hub shows the server’s count to check and reloads it when pulled down', async ({
+  test('the hub shows the server’s count to check, reloads it when pulled down, and opens a banner', async ({
     page,
   }) => {
     await fault('/teacher/appHomeWork/queryUnReadHomeWorkCount', {
@@ -193,5 +193,10 @@ test.describe('assigning homework', () => {
     await page.mouse.move(box.x + 40, box.y + 200, { steps: 12 });
     await page.mouse.up();
     await expect(top(page).getByTestId('student-work.badge')).toHaveText('3');
+
+    // A banner opens its page under its own title.
+    await top(page).locator('[data-role="banner"]').click();
+    await expect(top(page).getByText(/^(如何高效批改主观题|作业布置指南)$/)).toBeVisible();
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', /\/static\/pages\/banner-/);
   });
 });
