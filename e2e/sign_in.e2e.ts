@@ -351,4 +351,34 @@ test.describe('exit guard and web pages', () => {
       });
     expect(storage).toBe('blocked');
   });
+
+  test('a banner whose address is no web address shows the error face under a bar with the way back', async ({
+    page,
+  }) => {
+    await fault('/other/banner/queryBannerByLocation/3', {
+      rawBody: JSON.stringify({
+        code: 200,
+        msg: '操作成功',
+        data: [
+          {
+            bannerId: 9,
+            bannerUrl: `${apiOrigin}/lirendo-api/static/banner/banner-1.svg`,
+            locationId: 3,
+            businessUrl: 'javascript:alert(document.cookie)',
+            title: '',
+          },
+        ],
+      }),
+    });
+    await openLogin(page);
+    await typeSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await signInButton(page).click();
+    const slide = top(page).getByTestId('banner.page.0');
+    await expect(slide.locator('img')).toBeVisible();
+    await slide.click();
+    await expect(top(page).getByText('页面地址无效，无法打开')).toBeVisible();
+    await expect(top(page).locator('iframe')).toHaveCount(0);
+    await top(page).getByTestId('lr-app-bar.back').click();
+    await expect(homeTiles(page)).toBeVisible();
+  });
 });

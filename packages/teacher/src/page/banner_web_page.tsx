@@ -1,6 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+import { LrEmptyView } from 'lirendo_widgets';
+import { QeltEmptyStatus } from 'qelt_list';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppPageState } from '../widget/app_page_state';
+
+/** Shown instead of a page whose address is not a web address. */
+export const BAD_ADDRESS_TEXT = '页面地址无效，无法打开';
 
 /** A web page under a title of the app: banners and the user agreement. */
 export class BannerWebPage implements Widget {
@@ -51,10 +56,13 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    if (!this._address) {
-      this.isShowEmpty = true;
-      this.emptyError();
-    }
+    if (!this._address) this.emptyError();
+  }
+
+  override buildEmptyView(context: BuildContext): ReactNode {
+    if (this._address) return super.buildEmptyView(context);
+    // Trying again would not make the address any better, so the face offers no retry.
+    return <LrEmptyView status={QeltEmptyStatus.error} errorText={BAD_ADDRESS_TEXT} />;
   }
 
   override componentDidMount(): void {
@@ -65,11 +73,6 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     if (this.firstPageLoading && this._address) this.hideLoading();
-  }
-
-  override emptyErrorPressed(): void {
-    // An address that cannot be shown stays so; the error face stays too.
-    this.emptyError();
   }
 
   private readonly _onPageFinished = (): void => {
