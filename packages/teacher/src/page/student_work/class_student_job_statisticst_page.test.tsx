@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { startDevServer, type RunningDevServer } from 'dev-server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevControl } from '../../api/test_support';
+import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
+
+let server: RunningDevServer;
+let dev: DevControl;
+let token: string;
+
+const STATISTICS = '/teacher/appHomeWork/censusAnswerQuestionInfo';
+const requests = (path: string) => apiRequests(dev, path);
+
+const choice = {
+  type: 1,
+  selectionId: 11,
+  subject: '选出 apple',
+  optionA: 'apple',
+  optionB: 'pear',
+  answer: 'optionA',
+  analysis: '苹果',
+};
+const subjective = {
+  type: 6,
+  subjectivityId: 601,
+  subject: '造句',
+  answerMethod: 2,
+  answerResult: 'I like it',
+};
+
+beforeAll(async () => {
+  server = await startDevServer();
+  dev = new DevControl(server.origin);
+  vi.stubEnv('VITE_API_ORIGIN', server.origin);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await dev.reset();
+  token = await demoToken(dev);
+  await dev.clearLog();
+});
+
+describe('homework answer statistics', () => {
+  const homework = { publishDate: '2026-12-20', homeWorkName: '第一课', classId: 101 };
+  const openStatistics = () =>
+    openScreen(
+      '/student_work/check_homework/class/student/job_statisticst',
+      { JOB_STATISTICST: JSON.stringify({ ...homework, studentId: null, studentName: null }) },
+      token,
+    );
+
+  it('shows every question of the homework in one card with its answer counts', async () => {
+    const counts = { rightCount: 5, errorCount: 1, noAnswer: 2 };
+    await dev.fault({
+      path: STATISTICS,
+      rawBody: envelope({
+        answerResult: [
+          { ...choice, answerInfo: counts },
+          { ...subjective, answerInfo: counts },
+          { ...choice, selectionId: 12 },
+        ],
+      }),
+    });
+    openStatistics();
+    expect(await screen.findByText('第一课')).toBeInTheDocument();
+    expect(await screen.findByText('全部试题')).toBeInTheDocument();
+    expect(screen.getAllByTestId('statistics-question')).toHaveLength(3);
+    expect(screen.getAllByTestId('question.statistics').map((r) => r.textContent)).toEqual([
+      '5 人答对   1 人答错   2 人未答',
+      '5 人答对   1 人答错   2 人未答',
+    ]);
+    expect((await requests(STATISTICS)).map((r) => r.body)).toEqual([
+      { ...homework, studentId: null, studentName: null },
+    ]);
+  });
+
+  it.each([
+    ['no questions', envelope({ answerResult: [] })],
+    ['no question list', envelope({})],
+    ['no data', JSON.stringify({ code: 200, msg: 'ok' })],
+  ])('given an answer with %s, shows the empty view', async (_, rawBody) => {
+    await dev.fault({ path: STATISTICS, rawBody });
+    openStatistics();
+    expect(await screen.findByText('还没有内容哦!')).toBeInTheDocument();
+  });
+
+  it('starts on the loading view; after a failure its retry shows the new answer', async () => {
+    await dev.fault({ path: STATISTICS, code: 500, msg: '统计失败', delayMs: 300 });
+    openStatistics();
+    expect(await screen.findByTestId('lr-empty-view')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(await screen.findByText('统计失败')).toBeInTheDocument();
+    await dev.fault({ path: STATISTICS, rawBody: envelope({ answerResult: [choice] }) });
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    expect(await screen.findByText('全部试题')).toBeInTheDocument();
+    expect(screen.getAllByTestId('statistics-question')).toHaveLength(1);
+  });
+});
