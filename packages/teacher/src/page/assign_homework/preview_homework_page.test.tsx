@@ -132,8 +132,10 @@ describe('the preview screen', () => {
     expect(await publishBodies()).toHaveLength(2);
   });
 
-  it('publishes once, however often the button is pressed after a success', async () => {
+  it('publishes once, however often the button is pressed while it publishes and after', async () => {
     await openPreview();
+    await dev.fault({ path: PUBLISH, delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
     fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
     expect(await screen.findByText('作业发布成功!')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确认发布' }));

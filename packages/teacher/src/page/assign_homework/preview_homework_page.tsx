@@ -35,6 +35,8 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
   questionTabs = new Map<string, QuestionBean[]>();
   /** Set once the server took the homework: a second press must not publish it again. */
   private isPublished = false;
+  /** A publish is on its way; the overlay closes itself after 20 s, the call may take longer. */
+  private isPublishing = false;
   private returnTimer: ReturnType<typeof setTimeout> | null = null;
 
   private get homework(): GenerateHomeworkBean {
@@ -146,7 +148,8 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
   }
 
   private _confirmRelease(): void {
-    if (this.isPublished) return;
+    if (this.isPublished || this.isPublishing) return;
+    this.isPublishing = true;
     const context = this.buildContext;
     const request = PreviewHomeworkReqBean.fromHomework(this.homework);
     const body = request.toJson();
@@ -154,6 +157,7 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
     const call = new PreviewHomeworkApi(context).start({ params: body });
     QeltLog.i(body);
     void call.then((data) => {
+      this.isPublishing = false;
       this.hideLoading();
       if (!this.mounted) return;
       if (!data.success) {
