@@ -1,0 +1,102 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { startDevServer, type RunningDevServer } from 'dev-server';
+import { JPushUtils, RecordingPushClient } from 'lirendo_widgets';
+import { Application } from 'qelt_router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevControl } from '../../api/test_support';
+import { HomeMessageNumSuccessEvent } from '../../eventBus/event_center';
+import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
+
+let server: RunningDevServer;
+let dev: DevControl;
+let token: string;
+let push: RecordingPushClient;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  dev = new DevControl(server.origin);
+  vi.stubEnv('VITE_API_ORIGIN', server.origin);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await dev.reset();
+  token = await demoToken(dev);
+  push = new RecordingPushClient();
+  JPushUtils.install(push, () => 'android');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const COUNTS = '/message/message/censusUnReadCount';
+const BANNERS = '/other/banner/queryBannerByLocation/3';
+
+const calls = async (path: string) =>
+  (await dev.log()).filter((r) => r.method !== 'OPTIONS' && r.path === '/lirendo-api' + path)
+    .length;
+
+const countsAnswer = (...counts: (number | null)[]) => ({
+  path: COUNTS,
+  rawBody: JSON.stringify({
+    code: 200,
+    msg: 'ok',
+    data: counts.map((unReadCount, i) => ({ unReadCount, msgTypeName: `类${i}`, msgType: i })),
+  }),
+});
+
+const badge = () => screen.queryByTestId('home.badge');
+const aliases = () => push.calls.filter((c) => c.method === 'setAlias').map((c) => c.args[0]);
+
+async function openHome(): Promise<TestApp> {
+  const app = renderApp(token);
+  app.store.getState().userInfo.teacherId = 1001;
+  await open(app, '/home', null, '学生作业');
+  return app;
+}
+
+describe('the home screen', () => {
+  it('shows the unread sum on 我的 only, follows the message center and sets the alias after a second', async () => {
+    await openHome();
+    // 2 + 1 + 2 + 1 in the stand-in's categories.
+    await waitFor(() => expect(badge()).toHaveTextContent('6'));
+    expect(screen.getByRole('button', { name: '我的 6' })).toContainElement(badge());
+    expect(await calls(BANNERS)).toBe(1);
+    expect(aliases()).toEqual([]);
+
+    await dev.fault(countsAnswer(60, null, 40));
+    act(() => Application.eventBus.fire(new HomeMessageNumSuccessEvent()));
+    await waitFor(() => expect(badge()).toHaveTextContent('99+'));
+    expect(await calls(BANNERS)).toBe(2);
+
+    await dev.fault(countsAnswer(0, 0));
+    act(() => Application.eventBus.fire(new HomeMessageNumSuccessEvent()));
+    await waitFor(() => expect(badge()).toBeNull());
+
+    await waitFor(() => expect(aliases()).toEqual(['1001']), { timeout: 2000 });
+  });
+
+  it('keeps the badge and tells the failure when the count call fails', async () => {
+    await openHome();
+    await waitFor(() => expect(badge()).toHaveTextContent('6'));
+    await dev.fault({ path: COUNTS, code: 500, msg: '消息服务繁忙' });
+    act(() => Application.eventBus.fire(new HomeMessageNumSuccessEvent()));
+    expect(await screen.findByText('消息服务繁忙')).toBeInTheDocument();
+    expect(badge()).toHaveTextContent('6');
+  });
+
+  it('closed within its first second, sets no alias and hears no further event', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(badge()).toHaveTextContent('6'));
+    act(() => {
+      app.navigator.pop();
+    });
+    await waitFor(() => expect(app.names()).toEqual(['/__blank']));
+    act(() => Application.eventBus.fire(new HomeMessageNumSuccessEvent()));
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+    expect(aliases()).toEqual([]);
+    expect(await calls(COUNTS)).toBe(1);
+  });
+});
