@@ -110,6 +110,16 @@ describe('showModalBottomSheetUtil', () => {
     expect(screen.queryByText('sheet content')).toBeNull();
   });
 
+  it('stands fully open at once when the platform asks for reduced motion', () => {
+    vi.stubGlobal(
+      'matchMedia',
+      vi.fn((query: string) => ({ matches: query.includes('reduce'), media: query })),
+    );
+    void open(mount());
+    expect(offset()).toBe(0);
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     [false, '75%'],
     [true, '100%'],

@@ -114,6 +114,22 @@ describe('the choose-questions screen', () => {
     expect(questionMarks().some(Boolean)).toBe(false);
   });
 
+  it('moves to the neighbouring tab on a sideways swipe, not on a vertical one', async () => {
+    await openChoose();
+    const swipe = (dx: number, dy: number) => {
+      const pages = screen.getByRole('tabpanel');
+      fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(pages, { pointerId: 1, clientX: 200 + dx, clientY: 300 + dy });
+    };
+    swipe(-120, 10);
+    expect(tab('选择题')).toHaveAttribute('aria-selected', 'true');
+    swipe(-40, 120);
+    expect(tab('选择题')).toHaveAttribute('aria-selected', 'true');
+    swipe(150, 0);
+    swipe(150, 0);
+    expect(tab('选词填空')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('turns the select-all mark on once every question of the tab is marked one by one', async () => {
     await openChoose();
     for (let i = 0; i < lengthOf('blanks'); i += 1) mark(i);
