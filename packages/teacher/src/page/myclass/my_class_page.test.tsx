@@ -89,7 +89,7 @@ describe("a class's students and remarks", () => {
     const card = first.closest('[data-testid="student-card"]') as HTMLElement;
     const remark = within(card)
       .getByText(/^学员信息：/)
-      .textContent!.slice('学员信息：'.length);
+      .textContent.slice('学员信息：'.length);
 
     fireEvent.click(modify('张子涵 Zoe'));
     expect(dialogField()).toHaveValue(remark);
@@ -104,7 +104,7 @@ describe("a class's students and remarks", () => {
 
   it('refuses an empty remark without sending it', async () => {
     openScreen('/myclass/detailed', classParams, token);
-    fireEvent.click(modify(await screen.findByText('张子涵 Zoe').then((e) => e.textContent!)));
+    fireEvent.click(modify(await screen.findByText('张子涵 Zoe').then((e) => e.textContent)));
     fireEvent.change(dialogField(), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await screen.findByText('请输入修改内容')).toBeInTheDocument();
@@ -125,7 +125,7 @@ describe("a class's students and remarks", () => {
   it('given a failed save, keeps the old remark and shows the message', async () => {
     await dev.fault({ path: REMARK, code: 500, msg: '备注保存失败' });
     openScreen('/myclass/detailed', classParams, token);
-    fireEvent.click(modify(await screen.findByText('王思琪 Kiki').then((e) => e.textContent!)));
+    fireEvent.click(modify(await screen.findByText('王思琪 Kiki').then((e) => e.textContent)));
     fireEvent.change(dialogField(), { target: { value: '新备注' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await screen.findByText('备注保存失败')).toBeInTheDocument();
