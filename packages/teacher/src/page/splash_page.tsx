@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltDatabase } from 'qelt_database';
-import { QeltImage } from 'qelt_uikit';
 import { TimerUtils } from 'qelt_utils';
 import { isNativeShell, type BuildContext, type Widget } from 'toolkit';
 import { UserBean } from '../bean/user_bean';
 import { AppNavigator } from '../router/app_navigator';
 import { AppStrings } from '../string/app_strings';
+import { appImageUrl } from '../widget/app_images';
 import { AppPageState } from '../widget/app_page_state';
 import { AppToast } from '../widget/app_toast';
 import { warmUpDatabaseEngine } from './database_warm_up';
@@ -138,9 +138,19 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
     const skip = AppStrings.getLocale(context).skip ?? '跳过';
     return (
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {QeltImage.local({ name: 'icon_splash.jpg', fit: 'cover' })}
-        </div>
+        {/* Laid out as the page's launch picture, so the hand-over does not move a pixel. */}
+        <img
+          alt=""
+          aria-hidden
+          src={appImageUrl('icon_splash.jpg')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+          }}
+        />
         <button
           type="button"
           onClick={this._timeEnd}
