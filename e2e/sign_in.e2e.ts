@@ -158,6 +158,13 @@ test.describe('login errors leave nobody signed in', () => {
       setUp: (page) => page.context().setOffline(true),
       shows: '暂无网络连接',
     },
+    {
+      name: 'teacher information failed after a good login',
+      mobile: DEMO_MOBILE,
+      password: DEMO_PASSWORD,
+      setUp: () => fault('/teacher/home/info', { code: 500, msg: '教师信息暂不可用' }),
+      shows: '教师信息暂不可用',
+    },
   ];
 
   for (const { name, mobile, password, setUp, shows } of cases) {
