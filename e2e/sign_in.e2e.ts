@@ -194,6 +194,28 @@ test.describe('login errors leave nobody signed in', () => {
     await restartLeadsTo(page, 'welcome');
   });
 
+  test('without a working local store: a message, the welcome screen, and a sign-in for this run only', async ({
+    page,
+  }) => {
+    // The browser refuses storage (a private window, storage switched off).
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new DOMException('storage is not available', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await skip(page).click();
+    await expect(toast(page)).toContainText('本地数据读取失败，请重新登录');
+    await expect(top(page).getByRole('button', { name: '注册' })).toBeVisible();
+    await top(page).getByRole('button', { name: '登录' }).click();
+    await typeSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await signInButton(page).click();
+    await expect(homeTiles(page)).toBeVisible();
+    await restartLeadsTo(page, 'welcome');
+  });
+
   test('a slow server: the loading overlay shows and a second tap sends nothing', async ({
     page,
   }) => {
