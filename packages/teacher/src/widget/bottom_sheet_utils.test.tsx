@@ -181,6 +181,25 @@ describe('dragging the sheet', () => {
     expect(offset()).toBe(25);
   });
 
+  it('returns to fully open when the browser takes a fast gesture over for a scroll', () => {
+    void open(mount());
+    advance(250);
+    const area = dragArea();
+    act(() => {
+      fireEvent.pointerDown(area, { pointerId: 1, isPrimary: true, clientY: 100 });
+    });
+    advance(10);
+    act(() => {
+      fireEvent.pointerMove(area, { pointerId: 1, clientY: 130 });
+    });
+    act(() => {
+      fireEvent.pointerCancel(area, { pointerId: 1 });
+    });
+    advance(250);
+    expect(kinds()).toEqual(['page', 'bottomSheet']);
+    expect(offset()).toBe(0);
+  });
+
   it('ignores a drag that starts while the sheet is closing', () => {
     void open(mount());
     advance(250);

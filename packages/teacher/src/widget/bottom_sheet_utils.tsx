@@ -214,6 +214,21 @@ interface DragTrack {
   samples: { y: number; t: number }[];
 }
 
+/** Whether `target` lies in content that scrolls by itself between it and the sheet. */
+function isInScroller(target: EventTarget | null, sheet: Element): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== sheet;
+    el = el.parentElement
+  ) {
+    const overflow = getComputedStyle(el).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** The downward speed in px/s over the last 100 ms of the drag. */
 function releaseVelocity(samples: { y: number; t: number }[]): number {
   const last = samples[samples.length - 1];
@@ -250,6 +265,8 @@ export function BottomSheet({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || isDismissUnderway() || !event.isPrimary) return;
+    // A finger on a scrolling list scrolls the list; the browser owns that gesture.
+    if (event.pointerType !== 'mouse' && isInScroller(event.target, event.currentTarget)) return;
     drag.current = {
       pointerId: event.pointerId,
       lastY: event.clientY,
@@ -291,6 +308,14 @@ export function BottomSheet({
     }
   };
 
+  // The browser took the gesture over (a scroll): the sheet goes back open, it never closes.
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    const track = drag.current;
+    if (!track || track.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!isDismissUnderway() && animationController.value < 1) animationController.forward();
+  };
+
   const surface = (
     <div
       ref={childRef}
@@ -314,11 +339,17 @@ export function BottomSheet({
     <div
       data-role="bottom-sheet-drag"
       // The sheet itself takes vertical drags; scrolling content inside keeps its own scroll.
-      style={{ touchAction: 'none', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+      style={{
+        touchAction: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '100%',
+        minHeight: 0,
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerCancel={onPointerCancel}
     >
       {surface}
     </div>
