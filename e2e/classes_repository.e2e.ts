@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiOrigin } from './support';
+
+// The journeys of the own classes (students and remarks) and of the knowledge repository (paging,
+// search and an article), against the stand-in server.
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function dev(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const response = await fetch(`${apiOrigin}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  const log = (await dev(
+    `/log?path=${encodeURIComponent(`/lirendo-api${path}`)}`,
+    undefined,
+    'GET',
+  )) as LoggedRequest[];
+  return log.filter((request) => request.method !== 'OPTIONS');
+}
+
+const REMARK = '/teacher/home/update-student-remark';
+const KNOWLEDGE = '/other/knowledge/list';
+
+const top = (page: Page) => page.locator('.tk-route').last();
+const toast = (page: Page) => page.getByTestId('lr-toast');
+const dialog = (page: Page) => page.getByTestId('lr-dialog');
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await top(page)
+    .getByRole('button', { name: /^跳过\dS$/ })
+    .click();
+  await top(page).getByRole('button', { name: '登录' }).click();
+  await top(page).getByTestId('login.mobile').locator('input').fill('13800138000');
+  await top(page).getByTestId('login.password').locator('input').fill('teacher123');
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(top(page).getByTestId('home.tiles')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await dev('/reset');
+});
+
+test.describe('own classes', () => {
+  test('a class’s students, and a remark changed on the card and kept by the server', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await top(page).getByTestId('home.tiles').getByText('我的班级').click();
+    const card = top(page).getByTestId('my-class-card').filter({ hasText: '启蒙一班(7人)' });
+    await expect(card).toContainText('授课老师：王老师');
+    await expect(card).toContainText('督导老师：陈老师');
+    await card.click();
+
+    await expect(top(page).getByText('启蒙一班(7人)')).toBeVisible();
+    await expect(top(page).getByTestId('class-teachers')).toHaveText(
+      '授课老师：王老师   |   督导老师：陈老师',
+    );
+    const student = top(page).getByTestId('student-card').first();
+    await student.getByRole('button', { name: '修改' }).click();
+    await expect(dialog(page)).toBeVisible();
+    // An emptied field is refused without a request.
+    await dialog(page).getByRole('textbox').fill('');
+    await dialog(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toContainText('请输入修改内容');
+    expect(await requestsTo(REMARK)).toHaveLength(0);
+
+    await student.getByRole('button', { name: '修改' }).click();
+    await dialog(page).getByRole('textbox').fill('课堂发言积极');
+    await dialog(page).getByRole('button', { name: '保存' }).click();
+    await expect(student).toContainText('学员信息：课堂发言积极');
+
+    // Opening the class again shows what the server now holds.
+    await back(page);
+    await top(page).getByTestId('my-class-card').filter({ hasText: '启蒙一班(7人)' }).click();
+    await expect(top(page).getByTestId('student-card').first()).toContainText(
+      '学员信息：课堂发言积极',
+    );
+  });
+});
+
+test.describe('knowledge repository', () => {
+  test('pages on by scrolling, searches on the keyboard’s search key and opens an article', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await top(page).getByTestId('home.tiles').getByText('知识库').click();
+    const items = top(page).getByTestId('repository-item');
+    await expect(items).toHaveCount(10);
+
+    // Scrolling the footer into view asks for the next page.
+    await top(page).getByTestId('qelt-load-footer').scrollIntoViewIfNeeded();
+    await expect(items).toHaveCount(20);
+    const pages = (await requestsTo(KNOWLEDGE)).map((r) => (r.body as { page: string }).page);
+    expect(pages).toEqual(['1', '2']);
+
+    const field = top(page).getByRole('searchbox');
+    await field.fill('绘本');
+    await expect(items).toHaveCount(20);
+    await field.press('Enter');
+    await expect(items).toHaveCount(1);
+    await expect(items.first()).toContainText('如何带孩子读绘本');
+
+    await items.first().click();
+    await expect(top(page).getByTestId('repository-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(top(page).getByTestId('app-html')).toContainText('绘本');
+    await back(page);
+    // Coming back keeps the search and its rows.
+    await expect(items).toHaveCount(1);
+    await expect(field).toHaveValue('绘本');
+  });
+});
