@@ -130,6 +130,18 @@ describe('the choose-questions screen', () => {
     expect(tab('选词填空')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('plays a question’s sound without changing its mark', async () => {
+    await openChoose();
+    fireEvent.click(tab('排序'));
+    const play = within(screen.getByTestId('choose.question.0')).getByRole('button', {
+      name: '播放',
+    });
+    fireEvent.click(play);
+    expect(questionMarks()[0]).toBe(false);
+    mark(0);
+    expect(questionMarks()[0]).toBe(true);
+  });
+
   it('turns the select-all mark on once every question of the tab is marked one by one', async () => {
     await openChoose();
     for (let i = 0; i < lengthOf('blanks'); i += 1) mark(i);

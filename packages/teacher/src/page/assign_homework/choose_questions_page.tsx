@@ -162,7 +162,12 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
           role="checkbox"
           aria-checked={question.isSelected === true}
           aria-label={String(position + 1)}
-          onClick={() => this._toggle(question)}
+          onClick={(event) => {
+            // The question's own controls (its sound) answer their taps themselves.
+            const control = (event.target as Element).closest('button, input, textarea');
+            if (control && event.currentTarget.contains(control)) return;
+            this._toggle(question);
+          }}
           style={{ display: 'flex', alignItems: 'flex-start', gap: 8, cursor: 'pointer' }}
         >
           <span style={{ flex: 'none', paddingTop: 4, lineHeight: 0 }}>
