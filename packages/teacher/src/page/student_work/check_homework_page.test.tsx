@@ -78,10 +78,15 @@ describe('classes with homework to check', () => {
     expect(host.top().params.CHECK_HOMEWORK_CLASS_TITLE).toBe('');
   });
 
-  it('given a failed load, toasts the message and shows the error view, whose tap loads again', async () => {
-    await dev.fault({ path: CLASSES, code: 500, msg: '服务器开小差了' });
+  it.each([
+    ['a failure', { code: 500, msg: '服务器开小差了' }, '服务器开小差了'],
+    ['a malformed answer', { rawBody: envelope([{ classId: '101' }]) }, null],
+  ])('given %s, toasts and shows the error view, whose tap loads again', async (_, fault, text) => {
+    await dev.fault({ path: CLASSES, ...fault });
     openScreen('/student_work/check_homework', {}, token);
-    expect(await screen.findByText('服务器开小差了')).toBeInTheDocument();
+    const toast = await screen.findByTestId('lr-toast');
+    if (text) expect(toast).toHaveTextContent(text);
+    else expect(toast.textContent).not.toBe('');
     fireEvent.click(await screen.findByText('加载失败，点击重试'));
     expect(await screen.findByText('启蒙级启蒙一班')).toBeInTheDocument();
   });

@@ -181,6 +181,7 @@ class _ClassStudentWorkCorrectionPageState extends AppPageState<{
   }
 
   private _getSubmit(context: BuildContext): void {
+    this.closeKeyboard();
     const body = this.comments.map((comment) => comment.toJson());
     void new SubmitReviewApi(context).start({ params: body }).then((data) => {
       if (data.success) this._getWorkCorrection(context);
