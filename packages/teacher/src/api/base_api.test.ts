@@ -101,6 +101,10 @@ describe('the envelope', () => {
     ['a body that is not JSON', 200, '<html>502</html>', false, null, PARSE_FAILED],
     ['a JSON array', 200, '[{"code":200}]', false, null, PARSE_FAILED],
     ['an empty body', 200, '', false, null, PARSE_FAILED],
+    ['a gateway 502 without a body (server unreachable)', 502, '', false, null, NO_NETWORK],
+    ['a gateway 504 without a body (server unreachable)', 504, '', false, null, NO_NETWORK],
+    ['a gateway 502 with its own page', 502, '<html>bad gateway</html>', false, null, NO_NETWORK],
+    ['HTTP 500 with a page that is not JSON', 500, '<html>error</html>', false, null, PARSE_FAILED],
   ])('%s', async (_name, httpStatus, body, success, statusCode, message) => {
     const data = await answer(new UserApi(context()), info, body, {}, httpStatus);
     expect(data).toMatchObject({ success, message, httpStatus, cancel: false });

@@ -54,6 +54,18 @@ function resultCode(codeText: string | null): number {
   return Number(codeText);
 }
 
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** A gateway's own error page (no envelope): the server behind it could not be reached. */
+function isGatewayError(data: HttpData<unknown>): boolean {
+  if (!GATEWAY_STATUSES.has(data.httpStatus)) return false;
+  try {
+    return !isJsonMap(decodeJsonBody(data.response?.data));
+  } catch {
+    return true;
+  }
+}
+
 /** The token of the teacher signed in through the context's store; null when nobody is. */
 function tokenOf(context: BuildContext | null): string | null {
   const state: unknown = context?.store?.getState();
@@ -142,7 +154,10 @@ export abstract class BaseApi<D> extends SimpleApi<D> {
     );
   }
 
-  onParseFailed(_data: HttpData<D>): string | null {
+  onParseFailed(data: HttpData<D>): string | null {
+    // A gateway that could not reach the server answers with a page of its own: for the
+    // teacher that is a lost connection, not an unreadable answer.
+    if (isGatewayError(data)) return this.onNetworkError(data);
     return this.strings()?.dataParsingFailed ?? PARSE_FAILED_TEXT;
   }
 
