@@ -120,7 +120,11 @@ test.describe('assigning homework', () => {
       .allTextContents();
     await pick(page, dialog(page), [units[1]!]);
     await expect(row(page, '选择单元')).toContainText(`${units[0]},${units[1]}`);
+    // A slow server: the loading overlay covers the screen until the homework arrives.
+    await fault('/teacher/appHomeWork/matchQuestionInfos', { delayMs: 1500 });
     await top(page).getByRole('button', { name: '生成作业并预览' }).click();
+    await expect(page.getByTestId('lr-loading')).toBeVisible();
+    await expect(page.getByTestId('lr-loading')).toBeHidden({ timeout: 5000 });
 
     await expect(top(page).getByText('全选')).toBeVisible();
     await top(page).getByRole('button', { name: '作业预览' }).click();
