@@ -56,14 +56,14 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview`,
+      command: `npx vite preview --bypass-lock`,
       cwd: '..',
       url: `http://127.0.0.1:${appPort}/`,
       env: { API_PORT: apiPort, APP_PORT: appPort },
       reuseExistingServer: false,
     },
     {
-      command: `npx vite build -c e2e/gallery/vite.config.ts --logLevel warn && npx vite preview -c e2e/gallery/vite.config.ts`,
+      command: `npx vite build -c e2e/gallery/vite.config.ts --logLevel warn && npx vite preview -c e2e/gallery/vite.config.ts --bypass-lock`,
       cwd: '..',
       url: `http://127.0.0.1:${galleryPort}/`,
       env: { API_PORT: apiPort, GALLERY_PORT: galleryPort },
