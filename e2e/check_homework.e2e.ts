@@ -36,6 +36,22 @@ const top = (page: Page) => page.locator('.tk-route').last();
 const toast = (page: Page) => page.getByTestId('lr-toast');
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
+/** A horizontal finger swipe across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= 12; step++) {
+    const x = fromX + ((toX - fromX) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function signInToChecking(page: Page): Promise<void> {
   await page.goto('/');
   await top(page)
@@ -85,6 +101,13 @@ test.describe('checking homework', () => {
     await top(page).getByText('一键通知').click();
     await expect(toast(page)).toContainText(/通知成功!|暂无通知学生!/);
     await top(page).getByRole('tab').nth(0).click();
+    await expect(top(page).getByText('一键通知')).toBeHidden();
+    // A swipe moves the tabs and the action exactly as a tap on the label does.
+    await swipe(page, 320, 40);
+    await expect(top(page).getByRole('tab', { selected: true })).toHaveText('未完成');
+    await expect(top(page).getByText('一键通知')).toBeVisible();
+    await swipe(page, 40, 330);
+    await expect(top(page).getByRole('tab', { selected: true })).toHaveText('已完成');
     await expect(top(page).getByText('一键通知')).toBeHidden();
 
     // One finished student's work: the summary, and a comment where one is missing.
