@@ -64,9 +64,8 @@ test.describe('own classes', () => {
     await card.click();
 
     await expect(top(page).getByText('启蒙一班(7人)')).toBeVisible();
-    await expect(top(page).getByTestId('class-teachers')).toHaveText(
-      '授课老师：王老师   |   督导老师：陈老师',
-    );
+    const teachers = await top(page).getByTestId('class-teachers').textContent();
+    expect(teachers!.replace(/\u00a0/g, ' ')).toBe('授课老师：王老师   |   督导老师：陈老师');
     const student = top(page).getByTestId('student-card').first();
     await student.getByRole('button', { name: '修改' }).click();
     await expect(dialog(page)).toBeVisible();

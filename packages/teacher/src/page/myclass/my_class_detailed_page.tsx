@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
+import { LrAppBarBackType, LrAutoSizeText, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
@@ -50,20 +50,14 @@ class _MyClassDetailedPageState extends AppPageState<{ page: MyClassDetailedPage
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {AppLine.line()}
         <div style={{ padding: '14px 20px 0', flex: 'none' }}>
-          <div
-            data-testid="class-teachers"
-            style={{
-              color: '#FFFFFF',
-              fontSize: 14,
-              fontFamily: LR_FONT_FAMILY,
-              textAlign: 'center',
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {teachers}
-          </div>
+          {/* Blanks kept as drawn: the line shrinks on one line, where plain blanks would collapse. */}
+          <LrAutoSizeText
+            text={teachers.replace(/ /g, '\u00a0')}
+            testId="class-teachers"
+            minFontSize={10}
+            textAlign="center"
+            style={{ color: '#FFFFFF', fontSize: 14, fontFamily: LR_FONT_FAMILY }}
+          />
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
           <MyClassDetailedListView

@@ -82,7 +82,7 @@ describe("a class's students and remarks", () => {
   it('shows the teachers line and saves a new remark onto the card', async () => {
     openScreen('/myclass/detailed', classParams, token);
     expect(await screen.findByText('启蒙一班(7人)')).toBeInTheDocument();
-    expect(screen.getByTestId('class-teachers').textContent).toBe(
+    expect(screen.getByTestId('class-teachers').textContent.replace(/\u00a0/g, ' ')).toBe(
       '授课老师：王老师   |   督导老师：陈老师',
     );
     const first = await screen.findByText('张子涵 Zoe');
