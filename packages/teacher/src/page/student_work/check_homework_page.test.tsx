@@ -132,6 +132,14 @@ describe("a class's homework by category", () => {
     ]);
   });
 
+  it('keeps its tabs working under StrictMode, which takes the screen down and up once', async () => {
+    openScreen('/student_work/check_homework/class', classParams, token, { strict: true });
+    const tabs = await screen.findAllByRole('tab');
+    fireEvent.click(tabs[1]!);
+    expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('check-tab-pill')).toHaveAttribute('data-color', 'orange');
+  });
+
   it('shows finished and unfinished homework per date and opens its students', async () => {
     await dev.fault({
       path: WORK,

@@ -1,6 +1,7 @@
 // Test helpers of the screen tests: the app's route table on a navigator of its own, a signed-in
 // store, and one screen opened through the router the way the app opens it. Used by tests only.
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import {
   Application,
   EventBus,
@@ -49,7 +50,12 @@ function splitName(name: string): { path: string; params: RouteParams } {
  * Opens `path` (with `params`) above an empty bottom route, signed in with `token`, through the
  * app's own route table, so the screen gets its fields the way the router sets them.
  */
-export function openScreen(path: string, params: RouteParams, token: string): ScreenHost {
+export function openScreen(
+  path: string,
+  params: RouteParams,
+  token: string,
+  { strict = false }: { strict?: boolean } = {},
+): ScreenHost {
   AppNavigator.isPush = false;
   const router = new PathRouter();
   configureRoutes(router, new AppRoutes());
@@ -60,10 +66,10 @@ export function openScreen(path: string, params: RouteParams, token: string): Sc
     initialRoute: '/__bottom',
     onGenerateRoute: router.generator,
   });
+  const app = <ApplicationView navigator={navigator} store={store} bindPlatform={false} />;
+  // The app itself runs under StrictMode, which takes every screen down and up once.
   render(
-    <div style={{ width: 375, height: 812 }}>
-      <ApplicationView navigator={navigator} store={store} bindPlatform={false} />
-    </div>,
+    <div style={{ width: 375, height: 812 }}>{strict ? <StrictMode>{app}</StrictMode> : app}</div>,
   );
   const context: BuildContext = navigator.currentRoute!.context!;
   const target = Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
