@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltHttpConfig } from 'qelt_http';
-import { PageRoute, useMediaQuery, useRoute, type BuildContext } from 'toolkit';
+import { OverlayEntry, useMediaQuery, type BuildContext } from 'toolkit';
 import { AppCacheFiles } from './cache_file_system';
 import { canvasBlob, loadImage, type PickedImage } from './image_picker_utils';
 
@@ -53,37 +53,20 @@ const barButton: CSSProperties = {
 function CropScreen({
   image,
   texts,
+  onClose,
 }: {
   image: PickedImage;
   texts: Required<ImageCropperTexts>;
+  onClose: (result: Promise<CroppedImage> | null) => void;
 }): ReactElement {
-  const route = useRoute();
   const { padding } = useMediaQuery();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
-  const [isBusy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
 
-  const close = (result: CroppedImage | null) => {
-    if (route?.navigator) route.navigator.popRoute(route, result);
-  };
-
-  const done = async () => {
-    if (!area || isBusy) return;
-    setBusy(true);
-    try {
-      const blob = await renderCrop(image, area);
-      const path = await AppCacheFiles.fileSystem.writeFile(
-        `image_cropper_${Date.now()}.jpg`,
-        blob,
-      );
-      close({ path });
-    } catch (error) {
-      console.error('the crop could not be saved', error);
-      setFailed(true);
-      setBusy(false);
-    }
+  // The screen closes at once, in the tap itself; the picture is cut and saved after that.
+  const done = () => {
+    if (area) onClose(saveCrop(image, area));
   };
 
   return (
@@ -92,6 +75,8 @@ function CropScreen({
       style={{
         position: 'absolute',
         inset: 0,
+        // above the app bars of the screens, which rise out of their pages
+        zIndex: 10,
         background: '#000000',
         display: 'flex',
         flexDirection: 'column',
@@ -99,7 +84,7 @@ function CropScreen({
     >
       <div style={{ flex: 'none', background: CROP_COLOR, paddingTop: padding.top }}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-          <button type="button" style={barButton} onClick={() => close(null)}>
+          <button type="button" style={barButton} onClick={() => onClose(null)}>
             {texts.cancel}
           </button>
           <div
@@ -115,9 +100,9 @@ function CropScreen({
           </div>
           <button
             type="button"
-            style={{ ...barButton, opacity: area && !isBusy ? 1 : 0.6 }}
-            disabled={!area || isBusy}
-            onClick={() => void done()}
+            style={{ ...barButton, opacity: area ? 1 : 0.6 }}
+            disabled={!area}
+            onClick={done}
           >
             {texts.done}
           </button>
@@ -139,29 +124,22 @@ function CropScreen({
           }}
         />
       </div>
-      {failed ? (
-        <div
-          role="alert"
-          style={{
-            flex: 'none',
-            padding: `12px 16px ${12 + padding.bottom}px`,
-            color: '#FFFFFF',
-            textAlign: 'center',
-            fontFamily: LR_FONT_FAMILY,
-          }}
-        >
-          图片保存失败，请重试
-        </div>
-      ) : null}
     </div>
   );
+}
+
+/** Cuts the crop out of the picture and saves it in the temporary directory. */
+async function saveCrop(image: PickedImage, area: Area): Promise<CroppedImage> {
+  const blob = await renderCrop(image, area);
+  const path = await AppCacheFiles.fileSystem.writeFile(`image_cropper_${Date.now()}.jpg`, blob);
+  return { path };
 }
 
 /** The avatar cropper: a full screen over the app that cuts a square of at most 256 by 256. */
 export class ImageCropperUtils {
   /**
    * Crops the picture and resolves with the cropped file, or with null when the teacher cancels
-   * (the cancel button or the back key).
+   * (the cancel button or the back key). Rejects when the cropped picture cannot be saved.
    */
   static async cropper(
     context: BuildContext,
@@ -170,12 +148,26 @@ export class ImageCropperUtils {
   ): Promise<CroppedImage | null> {
     // The upload reads the cropped file back from the temporary directory.
     QeltHttpConfig.fileStore ??= AppCacheFiles.httpFileStore;
-    const route = new PageRoute<CroppedImage | null>({
-      builder: () => <CropScreen image={image} texts={{ cancel, done, title }} />,
-      transition: 'inFromBottom',
-      transitionDuration: 300,
+    // Drawn above the navigator like the platform's own cropper screen: the screens below and
+    // the navigation stack stay as they are. The back key cancels it.
+    return new Promise<CroppedImage | null>((resolve) => {
+      let removeBackKey: (() => void) | null = null;
+      const entry = new OverlayEntry({
+        absorbsPointer: true,
+        builder: () => <CropScreen image={image} texts={{ cancel, done, title }} onClose={close} />,
+      });
+      function close(value: Promise<CroppedImage> | null): void {
+        removeBackKey?.();
+        entry.remove();
+        // the crop's own promise: the cropper resolves once the picture is saved
+        resolve(value);
+      }
+      removeBackKey =
+        context.route?.addBackKeyHandler(() => {
+          close(null);
+          return false;
+        }) ?? null;
+      context.overlay.insert(entry);
     });
-    const result = await context.navigator.push(route);
-    return result ?? null;
   }
 }
