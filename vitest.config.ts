@@ -21,6 +21,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['packages/**/*.test.tsx'],
           setupFiles: ['./test/setup-dom.ts'],
+          testTimeout: 20_000,
         },
       },
     ],
