@@ -142,7 +142,7 @@ test.describe('checking homework', () => {
     await dev('/fault', { path: `/lirendo-api${CLASSES}`, code: 500, msg: '服务器开小差了' });
     await signInToChecking(page);
     await expect(toast(page)).toContainText('服务器开小差了');
-    await top(page).getByText('加载失败，点击重试').click();
+    await top(page).getByText('加载失败，点击重试哦～').click();
     await expect(top(page).getByText('启蒙级启蒙一班')).toBeVisible();
   });
 });

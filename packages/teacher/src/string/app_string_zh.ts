@@ -54,7 +54,7 @@ export class AppStringZh extends QeltStringZh(AppStringBase) {
   }
 
   override get loadErrorClickRetry(): string {
-    return '加载失败，点击重试';
+    return '加载失败，点击重试哦～';
   }
 
   // The app's own keys.

@@ -97,7 +97,7 @@ describe('AppListViewState', () => {
     mount(() => <PagedList calls={calls} paged={false} />);
     expect(calls.log).toEqual(['refresh']);
     await calls.fail();
-    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    fireEvent.click(screen.getByText('加载失败，点击重试哦～'));
     expect(calls.log).toEqual(['refresh', 'refresh']);
     await calls.answer(['Unit 1']);
     expect(screen.getByText('Unit 1')).toBeInTheDocument();
@@ -120,7 +120,7 @@ describe('AppListViewState', () => {
     fireEvent.click(footer);
     expect(calls.log).toEqual(['refresh', 'page 2']);
     await calls.fail();
-    expect(screen.getByTestId('qelt-load-footer')).toHaveTextContent('加载失败，点击重试');
+    expect(screen.getByTestId('qelt-load-footer')).toHaveTextContent('加载失败，点击重试哦～');
     fireEvent.click(screen.getByTestId('qelt-load-footer'));
     expect(calls.log).toEqual(['refresh', 'page 2', 'page 2']);
     await calls.answer(['b1']);
@@ -131,7 +131,7 @@ describe('AppListViewState', () => {
 
 describe('AppSmartRefresher.loadWidget', () => {
   it.each([
-    ['with', true, '加载失败，点击重试'],
+    ['with', true, '加载失败，点击重试哦～'],
     ['without', false, '加载失败，点击重试哦～'],
   ])('a failed footer %s onClick says %s', (_, hasClick, text) => {
     const controller = new QeltRefreshController();

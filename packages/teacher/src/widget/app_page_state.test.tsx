@@ -120,14 +120,14 @@ describe('AppPageState empty view', () => {
     expect(screen.queryByText('page body')).toBeNull();
     expect(document.querySelector('[data-role="loading-picture"]')).not.toBeNull();
     act(() => page().emptyError());
-    expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(screen.getByText('加载失败，点击重试哦～')).toBeInTheDocument();
   });
 
   it('a tap on the error face shows the loading face and lets the screen reload', () => {
     const reloads: string[] = [];
     const { page } = mount({ title: '我的班级', reloads });
     act(() => page().emptyError());
-    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    fireEvent.click(screen.getByText('加载失败，点击重试哦～'));
     expect(document.querySelector('[data-role="loading-picture"]')).not.toBeNull();
     expect([page().isShowEmpty, page().emptyStatus]).toEqual([true, 'loading']);
     expect(reloads).toEqual(['reload']);

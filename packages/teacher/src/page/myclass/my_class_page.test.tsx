@@ -60,7 +60,7 @@ describe('own classes', () => {
     await dev.fault({ path: CLASSES, code: 500, msg: '班级加载失败' });
     openScreen('/myclass', {}, token);
     expect(await screen.findByText('班级加载失败')).toBeInTheDocument();
-    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     expect(await screen.findByText('启蒙一班(7人)')).toBeInTheDocument();
   });
 
@@ -135,7 +135,7 @@ describe("a class's students and remarks", () => {
 
   it.each([
     ['a class without students', { ...classParams, MY_CLASS_DETAILED_ID: '105' }, '还没有内容哦!'],
-    ['no class id', {}, '加载失败，点击重试'],
+    ['no class id', {}, '加载失败，点击重试哦～'],
   ])('given %s, shows %s under the app bar', async (_, params, text) => {
     openScreen('/myclass/detailed', params, token);
     expect(await screen.findByText(text)).toBeInTheDocument();

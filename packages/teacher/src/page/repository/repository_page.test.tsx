@@ -92,7 +92,7 @@ describe('the knowledge repository', () => {
     await dev.fault({ path: LIST, code: 500, msg: '知识库维护中' });
     openScreen('/repository', {}, token);
     expect(await screen.findByText('知识库维护中')).toBeInTheDocument();
-    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
 

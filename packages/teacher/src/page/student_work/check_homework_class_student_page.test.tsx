@@ -153,7 +153,7 @@ describe("a homework's students", () => {
   it('without its parameters, shows the error view, no statistics and no one to remind', async () => {
     openScreen(PATH, {}, token);
     expect(await screen.findByText('参数为空!')).toBeInTheDocument();
-    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败，点击重试哦～')).toBeInTheDocument();
     expect(screen.queryByText('作业统计')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(await requests(STUDENTS)).toHaveLength(0);

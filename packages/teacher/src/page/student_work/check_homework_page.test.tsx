@@ -87,7 +87,7 @@ describe('classes with homework to check', () => {
     const toast = await screen.findByTestId('lr-toast');
     if (text) expect(toast).toHaveTextContent(text);
     else expect(toast.textContent).not.toBe('');
-    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     expect(await screen.findByText('启蒙级启蒙一班')).toBeInTheDocument();
   });
 
@@ -173,7 +173,7 @@ describe("a class's homework by category", () => {
   ])('given %s, toasts "参数为空!" and sends no homework request', async (_, params, tabs) => {
     openScreen('/student_work/check_homework/class', params, token);
     expect(await screen.findByText('参数为空!')).toBeInTheDocument();
-    if (tabs) expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    if (tabs) expect(await screen.findByText('加载失败，点击重试哦～')).toBeInTheDocument();
     expect(await requests(WORK)).toHaveLength(0);
   });
 

@@ -93,10 +93,10 @@ describe('homework answer statistics', () => {
     await dev.fault({ path: STATISTICS, code: 500, msg: '统计失败', delayMs: 300 });
     openStatistics();
     expect(await screen.findByTestId('lr-empty-view')).toBeInTheDocument();
-    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.queryByText('加载失败，点击重试哦～')).toBeNull();
     expect(await screen.findByText('统计失败')).toBeInTheDocument();
     await dev.fault({ path: STATISTICS, rawBody: envelope({ answerResult: [choice] }) });
-    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    fireEvent.click(screen.getByText('加载失败，点击重试哦～'));
     expect(await screen.findByText('全部试题')).toBeInTheDocument();
     expect(screen.getAllByTestId('statistics-question')).toHaveLength(1);
   });

@@ -109,7 +109,7 @@ describe("correcting a student's work", () => {
     expect(heard).toEqual(['work', 'num']);
     expect(await screen.findByText('作业不存在')).toBeInTheDocument();
     await serveWork(work());
-    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     expect(await screen.findByTestId('correction-summary')).toBeInTheDocument();
     expect((await requests(WORK)).map((r) => r.body)).toEqual([student, student]);
   });
@@ -202,7 +202,7 @@ describe("correcting a student's work", () => {
     expect(await screen.findByText('评语加载失败')).toBeInTheDocument();
     expect(screen.queryByTestId('correction-summary')).toBeNull();
     await serveWork(work());
-    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     await waitFor(() => expect(inputs()).toHaveLength(2));
     expect(await requests(WORK)).toHaveLength(2);
   });

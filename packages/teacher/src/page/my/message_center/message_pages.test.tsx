@@ -97,7 +97,7 @@ describe('the message center', () => {
     });
     const app = renderApp(await demoUser(server));
     await open(app, CENTER, null, '服务繁忙');
-    await tap(screen.getByText('加载失败，点击重试'));
+    await tap(screen.getByText('加载失败，点击重试哦～'));
     await screen.findByText('系统消息');
   });
 
@@ -243,7 +243,7 @@ describe('the messages of one type', () => {
       const app = renderApp(await demoUser(server));
       await openMessages(app, type, false);
       await screen.findByText('参数为空!');
-      expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();
+      expect(screen.getByText('加载失败，点击重试哦～')).toBeInTheDocument();
       expect(await requests(server, '/message/message/queryMsgByMsgType')).toEqual([]);
     },
   );
