@@ -50,9 +50,9 @@ export abstract class AppStringBase extends QeltStringBase {
   abstract readonly reVerification: string;
   /** `VerifyPage`. */
   abstract readonly help: string;
-  /** re-login dialog (Part 3.102). */
+  /** re-login dialog. */
   abstract readonly logInAgain: string;
-  /** re-login dialog (Part 3.102). */
+  /** re-login dialog. */
   abstract readonly informationChangedPleaseLogInAgain: string;
   /** `HomePage` title. */
   abstract readonly lirendo: string;
