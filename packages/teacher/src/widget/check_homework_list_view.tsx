@@ -12,17 +12,12 @@ import { AppStrings } from '../string/app_strings';
 import { AppItem } from './app_item';
 import { AppListViewState } from './app_list_view_state';
 import { AppToast } from './app_toast';
+import { countBadgeText } from './count_badge';
 import { ScreenColors } from './page_background';
 import { idText, routeTexts } from './route_texts';
 
 /** The list type of the classes to check; the next screen gets it as text. */
 const LIST_TYPE = 1;
-
-/** A count badge's text: nothing for 0 or none, the number up to 99, "99+" from 100 on. */
-export function countBadgeText(count: number | null | undefined): string | null {
-  if (count === null || count === undefined || count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
-}
 
 /** The red count badge of a row. */
 export function CountBadge({ count }: { count: number | null | undefined }): ReactElement | null {

@@ -10,6 +10,7 @@ import {
 import { QeltImage } from 'qelt_uikit';
 import type { BuildContext } from 'toolkit';
 import { AppPageState } from './app_page_state';
+import { countBadgeText } from './count_badge';
 
 /** The colours of the own area's screens. */
 export const MyAreaColors = {
@@ -132,12 +133,6 @@ export function tapArea({
       {children}
     </div>
   );
-}
-
-/** A count badge's text: nothing for 0 (or a count that makes no sense), "99+" from 100 on. */
-export function countBadgeText(count: number | null | undefined): string | null {
-  if (count === null || count === undefined || !Number.isFinite(count) || count <= 0) return null;
-  return count >= 100 ? '99+' : String(Math.trunc(count));
 }
 
 /** A small round red badge with the count in white, or nothing. */

@@ -18,6 +18,7 @@ import { appImageUrl } from '../../widget/app_images';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppSmartRefresher } from '../../widget/app_smart_refresher';
 import { AppToast } from '../../widget/app_toast';
+import { unreadSum } from '../../widget/count_badge';
 import { HomeTile } from './home_tile';
 
 /** The banners of the home screen are those of location "3". */
@@ -35,11 +36,6 @@ export class HomePage implements Widget {
 
 function newRefreshController(): QeltRefreshController {
   return new QeltRefreshController({ refreshCompleteDuration: 500 });
-}
-
-/** The sum of the unread counts; a category without a count adds nothing. */
-export function unreadSum(categories: readonly MessageCenterBean[]): number {
-  return categories.reduce((sum, category) => sum + (category.unReadCount ?? 0), 0);
 }
 
 class _HomePageState extends AppPageState<{ page: HomePage }> {

@@ -3,12 +3,7 @@ import { LR_FONT_FAMILY, LrAutoSizeText, LrCard, type LrColor } from 'lirendo_wi
 import type { HomeBean } from '../../bean/home_bean';
 import { parseColorText } from '../../utils/test_utils';
 import { appImageUrl } from '../../widget/app_images';
-
-/** The text of a count badge: none for 0, the number up to 99, "99+" from 100 on. */
-export function badgeText(count: number): string | null {
-  if (!Number.isFinite(count) || count <= 0) return null;
-  return count >= 100 ? '99+' : String(Math.floor(count));
-}
+import { countBadgeText } from '../../widget/count_badge';
 
 /** A tile colour; an unreadable one shows white rather than black. */
 function tileColor(text: string | null | undefined): LrColor {
@@ -25,7 +20,7 @@ export function HomeTile({
   badgeCount: number;
   onPressed: () => void;
 }): ReactElement {
-  const badge = badgeText(badgeCount);
+  const badge = countBadgeText(badgeCount);
   const title = tile.title ?? '';
   return (
     <button

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DevControl } from '../../api/test_support';
 import { CheckHomeworkSuccessEvent } from '../../eventBus/event_center';
 import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
-import { badgeText } from './student_work_page';
 
 let server: RunningDevServer;
 let dev: DevControl;
@@ -48,19 +47,6 @@ async function openHub(): Promise<TestApp> {
 }
 
 const badge = () => screen.queryByTestId('student-work.badge');
-
-describe('badgeText', () => {
-  it.each([
-    [0, null],
-    [-1, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [2345, '99+'],
-  ])('shows %o as %o', (count, text) => {
-    expect(badgeText(count)).toBe(text);
-  });
-});
 
 describe('the student-work hub', () => {
   it('shows the two tiles and the count to check on the check tile only', async () => {

@@ -16,16 +16,11 @@ import { AppStrings } from '../../string/app_strings';
 import { parseColorText, TestUtils } from '../../utils/test_utils';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppSmartRefresher } from '../../widget/app_smart_refresher';
+import { countBadgeText } from '../../widget/count_badge';
 import { appImageUrl } from '../../widget/app_images';
 
 /** The hub's banners sit at this place of the app. */
 export const STUDENT_WORK_BANNER_LOCATION = '5';
-
-/** The badge text of a count: none for 0 (or less), the number up to 99, "99+" from 100. */
-export function badgeText(count: number, largeNumber = '99+'): string | null {
-  if (count <= 0) return null;
-  return count >= 100 ? largeNumber : String(count);
-}
 
 /** The entry to the homework work: banners, assigning and checking, with a count to check. */
 export class StudentWorkPage implements Widget {
@@ -136,7 +131,9 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
   private _buildItem(context: BuildContext, index: number): ReactElement {
     const tile = this.studentWorkList[index]!;
     const badge =
-      index === 1 ? badgeText(this.unCheckCount, AppStrings.getLocale(context).largeNumber) : null;
+      index === 1
+        ? countBadgeText(this.unCheckCount, AppStrings.getLocale(context).largeNumber)
+        : null;
     const titleColor = parseColorText(tile.titleColor);
     return (
       <div

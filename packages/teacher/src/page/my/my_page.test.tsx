@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from 'dev-server';
 import { Application } from 'qelt_router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessageCenterBean } from '../../bean/message_center_bean';
 import { MyMessageNumSuccessEvent } from '../../eventBus/event_center';
-import { countBadgeText } from '../../widget/my_area_views';
-import { unreadSum } from './my_page';
 import {
   closeDatabase,
   demoUser,
@@ -25,22 +22,6 @@ afterEach(async () => {
 });
 
 const COUNTS = '/message/message/censusUnReadCount';
-
-function categories(...counts: (number | null)[]): MessageCenterBean[] {
-  return counts.map((count) => Object.assign(new MessageCenterBean(), { unReadCount: count }));
-}
-
-describe('the unread badge', () => {
-  it.each([
-    [[0, 0], null],
-    [[40, 59], '99'],
-    [[50, 50], '99+'],
-    [[3, null, 4], '7'],
-    [[], null],
-  ] as const)('counts %j as %s', (counts, text) => {
-    expect(countBadgeText(unreadSum(categories(...counts)))).toBe(text);
-  });
-});
 
 describe('the own area', () => {
   it('shows the signed-in teacher and the sum of the unread counts', async () => {

@@ -14,6 +14,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppItem } from '../../widget/app_item';
 import { AppToast } from '../../widget/app_toast';
+import { unreadSum } from '../../widget/count_badge';
 import {
   CountBadge,
   creamCard,
@@ -33,11 +34,6 @@ export class MyPage implements Widget {
 
 const AVATAR = 84;
 const RING = 4;
-
-/** The sum of the unread counts; a category without a count adds nothing. */
-export function unreadSum(categories: readonly MessageCenterBean[]): number {
-  return categories.reduce((sum, category) => sum + (category.unReadCount ?? 0), 0);
-}
 
 class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
   messageCategories: MessageCenterBean[] = [];

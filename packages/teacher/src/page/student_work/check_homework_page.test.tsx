@@ -4,7 +4,6 @@ import { Application } from 'qelt_router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevControl } from '../../api/test_support';
 import { CheckHomeworkNumSuccessEvent } from '../../eventBus/event_center';
-import { countBadgeText } from '../../widget/check_homework_list_view';
 import { ourMap } from '../../widget/check_tab_page_view';
 import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
 
@@ -52,17 +51,6 @@ describe('classes with homework to check', () => {
       CHECK_HOMEWORK_CLASS_CLASSID: '101',
       CHECK_HOMEWORK_CLASS_TYPE: '1',
     });
-  });
-
-  it.each([
-    [null, null],
-    [0, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [2500, '99+'],
-  ])('a count of %o shows the badge %o', (count, text) => {
-    expect(countBadgeText(count)).toBe(text);
   });
 
   it('shows the empty view for an empty list and a blank title for a row without a grade name', async () => {
