@@ -7,7 +7,6 @@ import {
   LR_FONT_FAMILY,
   lrScreenCheckBoxStyle,
   QuestionStatus,
-  QuestionType,
   type LrCheckBoxStyle,
   type LrCheckItem,
 } from 'lirendo_widgets';
@@ -16,6 +15,7 @@ import type { QuestionBean } from '../../bean/generate_homework_bean';
 import type { GenerateHomeworkReqBean } from '../../bean/generate_homework_req_bean';
 import type { AppStringBase } from '../../string/app_string_base';
 import { appImageUrl } from '../../widget/app_images';
+import { questionKindTitle, questionViewType } from '../../widget/question_kind';
 
 // Views shared by the four screens of assigning homework.
 
@@ -146,24 +146,6 @@ export function assignmentSummary(request: GenerateHomeworkReqBean | null): stri
   return `${request?.gradeString ?? ''}${request?.classString ?? ''}，${request?.unit ?? ''}`;
 }
 
-/** The question view for a record's type code: 3 judge, 4 sort, 5 matching, 6 subjective, 7 composition, else choice. */
-export function questionViewType(code: number | null | undefined): QuestionType {
-  switch (code) {
-    case 3:
-      return QuestionType.judge;
-    case 4:
-      return QuestionType.sort;
-    case 5:
-      return QuestionType.connection;
-    case 6:
-      return QuestionType.subjective;
-    case 7:
-      return QuestionType.composition;
-    default:
-      return QuestionType.choice;
-  }
-}
-
 /** One question in preview, numbered from 1 within its list. */
 export function previewQuestion(
   context: BuildContext,
@@ -203,22 +185,5 @@ export function questionCard(child: ReactNode): ReactElement {
 
 /** The kind name of a list by its first question's type code; none for a code outside 1 to 7. */
 export function kindTitle(list: readonly QuestionBean[], strings: AppStringBase): string {
-  switch (list[0]?.type) {
-    case 1:
-      return strings.selections;
-    case 2:
-      return strings.blanks;
-    case 3:
-      return strings.judgements;
-    case 4:
-      return strings.sorts;
-    case 5:
-      return strings.contacts;
-    case 6:
-      return strings.subjectivity;
-    case 7:
-      return strings.compositions;
-    default:
-      return '';
-  }
+  return questionKindTitle(list[0]?.type, strings);
 }
