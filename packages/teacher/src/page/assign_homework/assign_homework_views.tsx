@@ -14,23 +14,14 @@ import { useMediaQuery, type BuildContext } from 'toolkit';
 import type { QuestionBean } from '../../bean/generate_homework_bean';
 import type { GenerateHomeworkReqBean } from '../../bean/generate_homework_req_bean';
 import type { AppStringBase } from '../../string/app_string_base';
-import { appImageUrl } from '../../widget/app_images';
+import { pageBackground } from '../../widget/page_background';
 import { questionKindTitle, questionViewType } from '../../widget/question_kind';
 
 // Views shared by the four screens of assigning homework.
 
 /** The blue screens' picture, 66 below the top of the screen, under the transparent page. */
 export function blueBackground(): ReactElement {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
-      <img
-        alt=""
-        aria-hidden
-        src={appImageUrl('icon_blue_bg.png')}
-        style={{ position: 'absolute', top: 66, left: 0, width: '100%', display: 'block' }}
-      />
-    </div>
-  );
+  return pageBackground('icon_blue_bg.png');
 }
 
 const valueStyle: CSSProperties = {

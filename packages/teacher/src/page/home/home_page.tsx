@@ -14,7 +14,7 @@ import { listenWhileMounted } from '../../eventBus/event_listener';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { TestUtils } from '../../utils/test_utils';
-import { appImageUrl } from '../../widget/app_images';
+import { pageBackground } from '../../widget/page_background';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppSmartRefresher } from '../../widget/app_smart_refresher';
 import { AppToast } from '../../widget/app_toast';
@@ -56,17 +56,7 @@ class _HomePageState extends AppPageState<{ page: HomePage }> {
   }
 
   override buildBg(_context: BuildContext): ReactNode {
-    // The picture lies 66 below the top, under the app bar's end; the page above it is white.
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
-        <img
-          alt=""
-          aria-hidden
-          src={appImageUrl('icon_blue_bg.png')}
-          style={{ position: 'absolute', top: 66, left: 0, width: '100%', display: 'block' }}
-        />
-      </div>
-    );
+    return pageBackground('icon_blue_bg.png');
   }
 
   override initData(context: BuildContext): void {

@@ -17,7 +17,7 @@ import { parseColorText, TestUtils } from '../../utils/test_utils';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppSmartRefresher } from '../../widget/app_smart_refresher';
 import { countBadgeText } from '../../widget/count_badge';
-import { appImageUrl } from '../../widget/app_images';
+import { pageBackground } from '../../widget/page_background';
 
 /** The hub's banners sit at this place of the app. */
 export const STUDENT_WORK_BANNER_LOCATION = '5';
@@ -44,16 +44,7 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
   }
 
   override buildBg(_context: BuildContext): ReactNode {
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
-        <img
-          alt=""
-          aria-hidden
-          src={appImageUrl('icon_blue_bg.png')}
-          style={{ position: 'absolute', top: 66, left: 0, width: '100%', display: 'block' }}
-        />
-      </div>
-    );
+    return pageBackground('icon_blue_bg.png');
   }
 
   override initData(context: BuildContext): void {
