@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DevControl } from '../../api/test_support';
 import { HomeMessageNumSuccessEvent } from '../../eventBus/event_center';
 import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
+import { apiRequests } from '../../test_support/app_test_host';
 
 let server: RunningDevServer;
 let dev: DevControl;
@@ -34,9 +35,7 @@ beforeEach(async () => {
 const COUNTS = '/message/message/censusUnReadCount';
 const BANNERS = '/other/banner/queryBannerByLocation/3';
 
-const calls = async (path: string) =>
-  (await dev.log()).filter((r) => r.method !== 'OPTIONS' && r.path === '/lirendo-api' + path)
-    .length;
+const calls = async (path: string) => (await apiRequests(dev, path)).length;
 
 const countsAnswer = (...counts: (number | null)[]) => ({
   path: COUNTS,

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DevControl } from '../../api/test_support';
 import { CheckHomeworkSuccessEvent } from '../../eventBus/event_center';
 import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
+import { apiRequests } from '../../test_support/app_test_host';
 
 let server: RunningDevServer;
 let dev: DevControl;
@@ -35,9 +36,7 @@ const countAnswer = (count: unknown) => ({
   rawBody: JSON.stringify({ code: 200, msg: 'ok', data: count }),
 });
 
-const calls = async (path: string) =>
-  (await dev.log()).filter((r) => r.method !== 'OPTIONS' && r.path === '/lirendo-api' + path)
-    .length;
+const calls = async (path: string) => (await apiRequests(dev, path)).length;
 
 async function openHub(): Promise<TestApp> {
   const app = renderApp(token);

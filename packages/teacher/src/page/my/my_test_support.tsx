@@ -1,25 +1,23 @@
 // Helpers for the tests of the own area's screens: the app's route table over a blank first
 // screen, the demo teacher signed in against the stand-in server, and the local table. Used by
 // tests only.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import initSqlJs from 'sql.js';
 import { MemoryFileStore, QeltDatabase } from 'qelt_database';
-import {
-  Application,
-  EventBus,
-  configureRoutes,
-  decodeRouteParams,
-  mapToRouteParams,
-  type RouteParams,
-} from 'qelt_router';
-import { ApplicationView, NavigatorState, PathRouter, parseQuery } from 'toolkit';
+import type { RouteParams } from 'qelt_router';
+import type { NavigatorState } from 'toolkit';
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { DevControl, type LoggedRequest } from '../../api/test_support';
 import { UserBean } from '../../bean/user_bean';
 import type { JsonMap } from '../../bean/json_reader';
-import { AppNavigator } from '../../router/app_navigator';
-import { AppRoutes } from '../../router/app_router';
 import { createAppStore, type AppStore } from '../../store/app_state';
+import {
+  apiRequests,
+  demoToken,
+  mountApp,
+  openOver,
+  topParams as routeParams,
+} from '../../test_support/app_test_host';
 
 export interface TestApp {
   navigator: NavigatorState;
@@ -55,14 +53,7 @@ export function useDevServer(start: () => Promise<RunningServer>): DevServerHand
   });
   beforeEach(async () => {
     await dev!.reset();
-    const login = await dev!.data<{ token: string }>(null, 'POST', '/app/login', {
-      mobile: '13800138000',
-      password: 'teacher123',
-      deviceName: 'test',
-      uuid: 'test-device',
-      userType: 'teacher',
-    });
-    token = login.token;
+    token = await demoToken(dev!);
     await dev!.clearLog();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -101,22 +92,9 @@ export async function closeDatabase(): Promise<void> {
 
 /** The app with its route table, its first screen a blank one, with `user` signed in. */
 export function renderApp(user: UserBean): TestApp {
-  const router = new PathRouter();
-  configureRoutes(router, new AppRoutes());
-  Application.router = router;
-  Application.eventBus = new EventBus();
-  AppNavigator.isPush = false;
   const store = createAppStore();
   user.refreshUser(store);
-  const navigator = new NavigatorState({
-    initialRoute: '/__blank',
-    onGenerateRoute: router.generator,
-  });
-  render(
-    <div style={{ width: 375, height: 812 }}>
-      <ApplicationView navigator={navigator} store={store} bindPlatform={false} />
-    </div>,
-  );
+  const { navigator } = mountApp(store);
   return {
     navigator,
     store,
@@ -132,29 +110,17 @@ export async function open(
   params: Record<string, string> | null,
   text: string,
 ): Promise<void> {
-  const target = params ? path + mapToRouteParams(params) : path;
-  act(() => {
-    void Application.router.navigateTo(app.navigator.currentRoute!.context!, target, {
-      transition: 'none',
-    });
-  });
-  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0), {
-    timeout: 4000,
-  });
+  await openOver(app.navigator, path, params, text);
 }
 
 /** The parameters of the top route, decoded from its name. */
 export function topParams(app: TestApp): RouteParams {
-  const name = app.navigator.currentRoute?.name ?? '';
-  const query = name.includes('?') ? name.slice(name.indexOf('?') + 1) : '';
-  return decodeRouteParams(parseQuery(query));
+  return routeParams(app.navigator);
 }
 
 /** The calls the server received for one path (after "/lirendo-api"), without CORS preflights. */
 export async function requests(handle: DevServerHandle, path: string): Promise<LoggedRequest[]> {
-  return (await handle.dev.log()).filter(
-    (entry) => entry.path === '/lirendo-api' + path && entry.method !== 'OPTIONS',
-  );
+  return apiRequests(handle.dev, path);
 }
 
 /** Waits for the app's navigator to settle on `path` at the top. */

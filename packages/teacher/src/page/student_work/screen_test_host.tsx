@@ -1,20 +1,13 @@
 // Test helpers of the screen tests: the app's route table on a navigator of its own, a signed-in
 // store, and one screen opened through the router the way the app opens it. Used by tests only.
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
-import {
-  Application,
-  EventBus,
-  configureRoutes,
-  decodeRouteParams,
-  mapToRouteParams,
-  type RouteParams,
-} from 'qelt_router';
-import { ApplicationView, NavigatorState, PathRouter, type BuildContext } from 'toolkit';
-import { DevControl, storeWithToken, type LoggedRequest } from '../../api/test_support';
-import { AppNavigator } from '../../router/app_navigator';
-import { AppRoutes } from '../../router/app_router';
+import { act } from '@testing-library/react';
+import { decodeRouteParams, mapToRouteParams, type RouteParams } from 'qelt_router';
+import type { BuildContext, NavigatorState } from 'toolkit';
+import { DevControl, storeWithToken } from '../../api/test_support';
 import type { AppStore } from '../../store/app_state';
+import { demoToken as signIn, mountApp } from '../../test_support/app_test_host';
+
+export { apiRequests } from '../../test_support/app_test_host';
 
 export interface ScreenHost {
   navigator: NavigatorState;
@@ -27,14 +20,7 @@ export interface ScreenHost {
 
 /** Signs the demo teacher in on the stand-in server and gives the token. */
 export async function demoToken(dev: DevControl): Promise<string> {
-  const login = await dev.data<{ token: string }>(null, 'POST', '/app/login', {
-    mobile: '13800138000',
-    password: 'teacher123',
-    deviceName: 'test',
-    uuid: 'screen-test',
-    userType: 'teacher',
-  });
-  return login.token;
+  return signIn(dev, 'screen-test');
 }
 
 function splitName(name: string): { path: string; params: RouteParams } {
@@ -56,21 +42,8 @@ export function openScreen(
   token: string,
   { strict = false }: { strict?: boolean } = {},
 ): ScreenHost {
-  AppNavigator.isPush = false;
-  const router = new PathRouter();
-  configureRoutes(router, new AppRoutes());
-  Application.router = router;
-  Application.eventBus = new EventBus();
   const store = storeWithToken(token);
-  const navigator = new NavigatorState({
-    initialRoute: '/__bottom',
-    onGenerateRoute: router.generator,
-  });
-  const app = <ApplicationView navigator={navigator} store={store} bindPlatform={false} />;
-  // The app itself runs under StrictMode, which takes every screen down and up once.
-  render(
-    <div style={{ width: 375, height: 812 }}>{strict ? <StrictMode>{app}</StrictMode> : app}</div>,
-  );
+  const { navigator, router } = mountApp(store, { initialRoute: '/__bottom', strict });
   const context: BuildContext = navigator.currentRoute!.context!;
   const target = Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
   act(() => void router.navigateTo(context, target, { transitionDuration: 0 }));
@@ -85,11 +58,4 @@ export function openScreen(
 /** A success envelope around `data`, for a fault's raw body. */
 export function envelope(data: unknown): string {
   return JSON.stringify({ code: 200, msg: 'ok', data });
-}
-
-/** The calls the stand-in server received on `path` (after "/lirendo-api"), preflights left out. */
-export async function apiRequests(dev: DevControl, path: string): Promise<LoggedRequest[]> {
-  return (await dev.log()).filter(
-    (r) => r.method !== 'OPTIONS' && r.path === '/lirendo-api' + path,
-  );
 }
