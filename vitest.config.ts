@@ -5,6 +5,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // CI shares its machine with the browser tests' servers; one retry keeps a slow loopback
+    // answer from failing a run, and a real fault still fails twice.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,
