@@ -1,56 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin } from './support';
+import { dialog, fault, requestsTo, resetServer, signIn, toast, top } from './support';
 
 // The journey of assigning homework: the student-work hub, level and classes, name, bank, type
 // and units, choosing questions and publishing them, against the stand-in server.
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function dev(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${apiOrigin}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-async function fault(path: string, rest: Record<string, unknown>): Promise<void> {
-  await dev('/fault', { path: `/lirendo-api${path}`, ...rest });
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const log = (await dev(
-    `/log?path=${encodeURIComponent(`/lirendo-api${path}`)}`,
-    undefined,
-    'GET',
-  )) as LoggedRequest[];
-  return log.filter((request) => request.method !== 'OPTIONS');
-}
-
 const PUBLISH = '/teacher/appHomeWork/publishHomeWork';
 
-/** The screen on top of the navigator's stack; covered screens stay in the page. */
-const top = (page: Page) => page.locator('.tk-route').last();
-const toast = (page: Page) => page.getByTestId('lr-toast');
 const sheet = (page: Page) => page.getByTestId('picker-sheet');
-const dialog = (page: Page) => page.getByTestId('lr-dialog');
 const row = (page: Page, title: string) =>
   top(page).getByRole('button').filter({ hasText: title }).first();
 
 async function signInToHub(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page)
-    .getByRole('button', { name: /^跳过\dS$/ })
-    .click();
-  await top(page).getByRole('button', { name: '登录' }).click();
-  await top(page).getByTestId('login.mobile').locator('input').fill('13800138000');
-  await top(page).getByTestId('login.password').locator('input').fill('teacher123');
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await signIn(page);
   await top(page).getByTestId('home.tiles').getByText('学生作业').click();
   await expect(top(page).getByTestId('student-work.tile.1')).toBeVisible();
 }
@@ -63,9 +24,7 @@ async function pick(page: Page, picker: ReturnType<typeof sheet>, entries: strin
   await expect(picker).toBeHidden();
 }
 
-test.beforeEach(async () => {
-  await dev('/reset');
-});
+test.beforeEach(resetServer);
 
 test.describe('assigning homework', () => {
   test('from the hub through level, classes, questions and preview to a published homework', async ({
@@ -160,7 +119,7 @@ test.describe('assigning homework', () => {
       ),
     ).toEqual(['/home', '/home/student_work']);
 
-    const body = (await requestsTo(PUBLISH)).at(-1)!.body;
+    const body = (await requestsTo<Record<string, unknown>>(PUBLISH)).at(-1)!.body;
     expect(body.appHomeworkEntity).toMatchObject({
       classIds: [102, 103],
       grade: 'L2',

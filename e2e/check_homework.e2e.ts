@@ -1,40 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin } from './support';
+import { back, fault, requestsTo, resetServer, signIn, toast, top } from './support';
 
 // The journey of checking homework: the classes to check, a class's homework by category, a
 // homework's students with reminders, one student's work with a comment, and the statistics.
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function dev(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${apiOrigin}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const log = (await dev(
-    `/log?path=${encodeURIComponent(`/lirendo-api${path}`)}`,
-    undefined,
-    'GET',
-  )) as LoggedRequest[];
-  return log.filter((request) => request.method !== 'OPTIONS');
-}
-
 const CLASSES = '/teacher/appHomeWork/classHomeWorkInfos/1';
 const SUBMIT = '/teacher/appHomeWork/correctHomeWok';
-
-/** The screen on top of the navigator's stack; covered screens stay in the page. */
-const top = (page: Page) => page.locator('.tk-route').last();
-const toast = (page: Page) => page.getByTestId('lr-toast');
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 /** A horizontal finger swipe across the middle of the screen. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
@@ -53,22 +24,13 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 }
 
 async function signInToChecking(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page)
-    .getByRole('button', { name: /^跳过\dS$/ })
-    .click();
-  await top(page).getByRole('button', { name: '登录' }).click();
-  await top(page).getByTestId('login.mobile').locator('input').fill('13800138000');
-  await top(page).getByTestId('login.password').locator('input').fill('teacher123');
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await signIn(page);
   await top(page).getByTestId('home.tiles').getByText('学生作业').click();
   await top(page).getByTestId('student-work.tile.1').click();
   await expect(top(page).getByText('检查作业', { exact: true })).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await dev('/reset');
-});
+test.beforeEach(resetServer);
 
 test.describe('checking homework', () => {
   test('from the classes to a homework’s students, one student’s work, a comment and the statistics', async ({
@@ -139,7 +101,7 @@ test.describe('checking homework', () => {
   });
 
   test('a failed class list says so and loads again from its error view', async ({ page }) => {
-    await dev('/fault', { path: `/lirendo-api${CLASSES}`, code: 500, msg: '服务器开小差了' });
+    await fault(CLASSES, { code: 500, msg: '服务器开小差了' });
     await signInToChecking(page);
     await expect(toast(page)).toContainText('服务器开小差了');
     await top(page).getByText('加载失败，点击重试哦～').click();

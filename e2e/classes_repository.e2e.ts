@@ -1,56 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin } from './support';
+import { expect, test } from '@playwright/test';
+import { back, dialog, requestsTo, resetServer, signIn, toast, top } from './support';
 
 // The journeys of the own classes (students and remarks) and of the knowledge repository (paging,
 // search and an article), against the stand-in server.
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function dev(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${apiOrigin}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const log = (await dev(
-    `/log?path=${encodeURIComponent(`/lirendo-api${path}`)}`,
-    undefined,
-    'GET',
-  )) as LoggedRequest[];
-  return log.filter((request) => request.method !== 'OPTIONS');
-}
-
 const REMARK = '/teacher/home/update-student-remark';
 const KNOWLEDGE = '/other/knowledge/list';
 
-const top = (page: Page) => page.locator('.tk-route').last();
-const toast = (page: Page) => page.getByTestId('lr-toast');
-const dialog = (page: Page) => page.getByTestId('lr-dialog');
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page)
-    .getByRole('button', { name: /^跳过\dS$/ })
-    .click();
-  await top(page).getByRole('button', { name: '登录' }).click();
-  await top(page).getByTestId('login.mobile').locator('input').fill('13800138000');
-  await top(page).getByTestId('login.password').locator('input').fill('teacher123');
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(top(page).getByTestId('home.tiles')).toBeVisible();
-}
-
-test.beforeEach(async () => {
-  await dev('/reset');
-});
+test.beforeEach(resetServer);
 
 test.describe('own classes', () => {
   test('a class’s students, and a remark changed on the card and kept by the server', async ({

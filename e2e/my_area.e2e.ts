@@ -1,57 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { apiOrigin } from './support';
+import { back, dialog, requestsTo, resetServer, signIn, toast, top } from './support';
 
 // The journeys of the teacher's own area: messages with their unread counts, the avatar and the
 // cache, the about text, signing out, and a certification application, against the stand-in
 // server.
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function dev(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${apiOrigin}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const log = (await dev(
-    `/log?path=${encodeURIComponent(`/lirendo-api${path}`)}`,
-    undefined,
-    'GET',
-  )) as LoggedRequest[];
-  return log.filter((request) => request.method !== 'OPTIONS');
-}
 
 /** A picture larger than the picker hands on (750 x 1624), to be scaled and cropped. */
 const PHOTO = fileURLToPath(
   new URL('../packages/teacher/assets/images/icon_splash.jpg', import.meta.url),
 );
 
-const top = (page: Page) => page.locator('.tk-route').last();
-const toast = (page: Page) => page.getByTestId('lr-toast');
-const dialog = (page: Page) => page.getByTestId('lr-dialog');
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 const title = (page: Page) => top(page).getByTestId('lr-app-bar.title');
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page)
-    .getByRole('button', { name: /^跳过\dS$/ })
-    .click();
-  await top(page).getByRole('button', { name: '登录' }).click();
-  await top(page).getByTestId('login.mobile').locator('input').fill('13800138000');
-  await top(page).getByTestId('login.password').locator('input').fill('teacher123');
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(top(page).getByTestId('home.tiles')).toBeVisible();
-}
 
 async function openMyArea(page: Page): Promise<void> {
   await signIn(page);
@@ -62,9 +22,7 @@ async function openMyArea(page: Page): Promise<void> {
 
 const badge = (page: Page) => top(page).getByTestId('my.badge');
 
-test.beforeEach(async () => {
-  await dev('/reset');
-});
+test.beforeEach(resetServer);
 
 test('an unread message read lowers the counts of the message center and the own area', async ({
   page,

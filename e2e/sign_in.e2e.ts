@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin } from './support';
+import { apiOrigin, fault, loggedCalls, resetServer, toast, top } from './support';
 
 // Journeys of the sign-in screens and the home screen against the stand-in server.
 
@@ -9,26 +9,9 @@ const SMS_CODE = '123456';
 /** A staff teacher whom the stand-in server lets register. */
 const NEW_MOBILE = '13900139000';
 
-async function dev(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${apiOrigin}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-async function fault(path: string, rest: Record<string, unknown>): Promise<void> {
-  await dev('/fault', { path: `/lirendo-api${path}`, ...rest });
-}
-
+/** How many calls the server logged on `path`, preflights included. */
 async function requestsTo(path: string): Promise<number> {
-  const log = (await dev(
-    `/log?path=${encodeURIComponent(`/lirendo-api${path}`)}`,
-    undefined,
-    'GET',
-  )) as unknown[];
-  return log.length;
+  return (await loggedCalls(path)).length;
 }
 
 /** Every address the page showed and every console line, to prove no secret reached them. */
@@ -45,10 +28,7 @@ function expectNoSecrets(seen: string[], secrets: string[]): void {
   }
 }
 
-/** The screen on top of the navigator's stack; covered screens stay in the page. */
-const top = (page: Page) => page.locator('.tk-route').last();
 const skip = (page: Page) => top(page).getByRole('button', { name: /^跳过\dS$/ });
-const toast = (page: Page) => page.getByTestId('lr-toast');
 /** The framework's plain toast, which the exit guard uses. */
 const exitToast = (page: Page) => page.getByTestId('qelt-toast');
 
@@ -80,9 +60,7 @@ async function restartLeadsTo(page: Page, screen: 'home' | 'welcome'): Promise<v
   else await expect(top(page).getByRole('button', { name: '注册' })).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await dev('/reset');
-});
+test.beforeEach(resetServer);
 
 test.describe('cold start and sign-in', () => {
   test('the splash counts 2, 1, 0 and opens the welcome screen about 3.2 s after it appeared', async ({
