@@ -4,6 +4,7 @@ import { QeltListViewState, type QeltEmptyStatus } from 'qelt_list';
 import type { BuildContext } from 'toolkit';
 import { AppStrings } from '../string/app_strings';
 import { AppSmartRefresher } from './app_smart_refresher';
+import { AppToast } from './app_toast';
 
 /** The app's empty view for a list: loading, empty and error faces with the table's texts. */
 export class AppListViewUtils {
@@ -63,4 +64,17 @@ export abstract class AppListViewState<
   }
 
   override loadMore(): void {}
+
+  /** Shows a list call's answer: its rows, or else its message as a toast and the error face. */
+  protected showAnswer(
+    context: BuildContext,
+    data: { success: boolean; result: readonly D[] | null; message: string | null },
+  ): void {
+    if (data.success) {
+      this.loadData({ loadData: data.result ?? [] });
+    } else {
+      void AppToast.show(context, data.message ?? '');
+      this.loadDataError();
+    }
+  }
 }

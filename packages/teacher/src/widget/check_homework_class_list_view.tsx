@@ -49,14 +49,9 @@ class _CheckHomeWorkClassListViewState extends AppListViewState<
     request.classId = classId;
     request.categoryId = categoryId;
     request.status = ALL_HOMEWORK_STATUS;
-    void new CheckHomeworkClassApi(context).start({ params: request.toJson() }).then((data) => {
-      if (data.success) {
-        this.loadData({ loadData: data.result ?? [] });
-      } else {
-        void AppToast.show(context, data.message ?? '');
-        this.loadDataError();
-      }
-    });
+    void new CheckHomeworkClassApi(context)
+      .start({ params: request.toJson() })
+      .then((data) => this.showAnswer(context, data));
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {

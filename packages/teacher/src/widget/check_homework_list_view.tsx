@@ -11,7 +11,6 @@ import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
 import { AppItem } from './app_item';
 import { AppListViewState } from './app_list_view_state';
-import { AppToast } from './app_toast';
 import { countBadgeText } from './count_badge';
 import { ScreenColors } from './page_background';
 import { idText, routeTexts } from './route_texts';
@@ -77,14 +76,9 @@ class _CheckHomeWorkListViewState extends AppListViewState<object, CheckHomework
 
   onRefresh(): void {
     const context = this.buildContext;
-    void new CheckHomeworkApi(context, LIST_TYPE).start({ params: {} }).then((data) => {
-      if (data.success) {
-        this.loadData({ loadData: data.result ?? [] });
-      } else {
-        void AppToast.show(context, data.message ?? '');
-        this.loadDataError();
-      }
-    });
+    void new CheckHomeworkApi(context, LIST_TYPE)
+      .start({ params: {} })
+      .then((data) => this.showAnswer(context, data));
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {

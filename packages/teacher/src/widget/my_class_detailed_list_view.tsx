@@ -47,14 +47,9 @@ class _MyClassDetailedListViewState extends AppListViewState<
   onRefresh(): void {
     const context = this.buildContext;
     // A missing or malformed class id fails inside the call, with its message, unsent.
-    void new MyClassDetailedApi(context, this.props.classId).start({ params: {} }).then((data) => {
-      if (data.success) {
-        this.loadData({ loadData: data.result ?? [] });
-      } else {
-        void AppToast.show(context, data.message ?? '');
-        this.loadDataError();
-      }
-    });
+    void new MyClassDetailedApi(context, this.props.classId)
+      .start({ params: {} })
+      .then((data) => this.showAnswer(context, data));
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {

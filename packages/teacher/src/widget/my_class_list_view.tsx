@@ -8,7 +8,6 @@ import { AppNavigator } from '../router/app_navigator';
 import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
 import { AppListViewState } from './app_list_view_state';
-import { AppToast } from './app_toast';
 import { ScreenColors } from './page_background';
 import { idText, routeTexts } from './route_texts';
 
@@ -31,14 +30,9 @@ class _MyClassListViewState extends AppListViewState<object, MyClassBean> {
 
   onRefresh(): void {
     const context = this.buildContext;
-    void new MyClassApi(context).start({ params: {} }).then((data) => {
-      if (data.success) {
-        this.loadData({ loadData: data.result ?? [] });
-      } else {
-        void AppToast.show(context, data.message ?? '');
-        this.loadDataError();
-      }
-    });
+    void new MyClassApi(context)
+      .start({ params: {} })
+      .then((data) => this.showAnswer(context, data));
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {

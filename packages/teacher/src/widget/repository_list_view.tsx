@@ -8,7 +8,6 @@ import { RepositoryListReqBean } from '../bean/repository_list_req_bean';
 import { AppNavigator } from '../router/app_navigator';
 import { RouteKeys } from '../router/app_router';
 import { AppListViewState } from './app_list_view_state';
-import { AppToast } from './app_toast';
 import { ScreenColors } from './page_background';
 import { routeTexts } from './route_texts';
 
@@ -41,14 +40,9 @@ class _RepositoryListViewState extends AppListViewState<
   onRefresh(): void {
     const context = this.buildContext;
     this.api ??= new RepositoryApi(context);
-    void this.api.refresh({ params: this.request().toJson() }).then((data) => {
-      if (data.success) {
-        this.loadData({ loadData: data.result ?? [] });
-      } else {
-        void AppToast.show(context, data.message ?? '');
-        this.loadDataError();
-      }
-    });
+    void this.api
+      .refresh({ params: this.request().toJson() })
+      .then((data) => this.showAnswer(context, data));
   }
 
   override loadMore(): void {
