@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, LrAutoSizeText, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
+import { LrAutoSizeText, LR_FONT_FAMILY } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
-import { AppPageState } from '../../widget/app_page_state';
+import { OrangePageState } from '../../widget/orange_page_state';
 import { MyClassDetailedListView } from '../../widget/my_class_detailed_list_view';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
 
 /** A class's students with their remarks. */
 export class MyClassDetailedPage implements Widget {
@@ -20,21 +19,9 @@ export class MyClassDetailedPage implements Widget {
   }
 }
 
-class _MyClassDetailedPageState extends AppPageState<{ page: MyClassDetailedPage }> {
+class _MyClassDetailedPageState extends OrangePageState<{ page: MyClassDetailedPage }> {
   override appBarTitle(_context: BuildContext): string {
     return this.props.page.className ?? ' ';
-  }
-
-  override appBarColor(): LrColor {
-    return ScreenColors.orangeBar;
-  }
-
-  override backType(): LrAppBarBackType {
-    return LrAppBarBackType.orange;
-  }
-
-  override buildBg(_context: BuildContext): ReactNode {
-    return pageBackground('icon_yellow_bg.png');
   }
 
   buildBody(context: BuildContext): ReactNode {

@@ -1,11 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
-import { AppPageState } from '../../widget/app_page_state';
+import { OrangePageState } from '../../widget/orange_page_state';
 import { MyClassListView } from '../../widget/my_class_list_view';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
 
 /** "我的班级": the teacher's own classes. */
 export class MyClassPage implements Widget {
@@ -14,21 +12,9 @@ export class MyClassPage implements Widget {
   }
 }
 
-class _MyClassPageState extends AppPageState<{ page: MyClassPage }> {
+class _MyClassPageState extends OrangePageState<{ page: MyClassPage }> {
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).myClass;
-  }
-
-  override appBarColor(): LrColor {
-    return ScreenColors.orangeBar;
-  }
-
-  override backType(): LrAppBarBackType {
-    return LrAppBarBackType.orange;
-  }
-
-  override buildBg(_context: BuildContext): ReactNode {
-    return pageBackground('icon_yellow_bg.png');
   }
 
   buildBody(_context: BuildContext): ReactNode {

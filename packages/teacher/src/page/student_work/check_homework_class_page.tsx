@@ -1,15 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { SelectionLevelApi } from '../../api/assign_homework_api';
 import type { LevelBean } from '../../bean/level_bean';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
-import { AppPageState } from '../../widget/app_page_state';
+import { OrangePageState } from '../../widget/orange_page_state';
 import { AppToast } from '../../widget/app_toast';
 import { CheckHomeWorkClassListView } from '../../widget/check_homework_class_list_view';
 import { CheckTabBar, SwipePageView, TabPager } from '../../widget/check_tab_page_view';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
 
 /** A class's homework, one tab per question category of the class's grade. */
 export class CheckHomeworkClassPage implements Widget {
@@ -23,7 +21,7 @@ export class CheckHomeworkClassPage implements Widget {
   }
 }
 
-class _CheckHomeworkClassPageState extends AppPageState<{ page: CheckHomeworkClassPage }> {
+class _CheckHomeworkClassPageState extends OrangePageState<{ page: CheckHomeworkClassPage }> {
   tabs: string[] = [];
   levels: LevelBean[] = [];
   pager: TabPager | null = null;
@@ -31,18 +29,6 @@ class _CheckHomeworkClassPageState extends AppPageState<{ page: CheckHomeworkCla
   override appBarTitle(_context: BuildContext): string {
     // Without a title the bar still shows, so the screen keeps its back arrow.
     return this.props.page.title || ' ';
-  }
-
-  override appBarColor(): LrColor {
-    return ScreenColors.orangeBar;
-  }
-
-  override backType(): LrAppBarBackType {
-    return LrAppBarBackType.orange;
-  }
-
-  override buildBg(_context: BuildContext): ReactNode {
-    return pageBackground('icon_yellow_bg.png');
   }
 
   override initData(context: BuildContext): void {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, LrButton, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
+import { LrButton, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { Application } from 'qelt_router';
 import type { BehaviorSubject } from 'rxjs';
 import type { BuildContext, Widget } from 'toolkit';
@@ -12,7 +12,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { RouteKeys } from '../../router/app_router';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
-import { AppPageState } from '../../widget/app_page_state';
+import { OrangePageState } from '../../widget/orange_page_state';
 import { AppToast } from '../../widget/app_toast';
 import {
   CheckHomeWorkClassStudentListView,
@@ -24,7 +24,7 @@ import {
   TabPager,
   useSubjectValue,
 } from '../../widget/check_tab_page_view';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
+import { ScreenColors } from '../../widget/page_background';
 
 /** A homework's students, finished and unfinished, with the reminders and the statistics. */
 export class CheckHomeworkClassStudentPage implements Widget {
@@ -80,7 +80,7 @@ function OneKeyNoticeAction({
   );
 }
 
-class _CheckHomeworkClassStudentPageState extends AppPageState<{
+class _CheckHomeworkClassStudentPageState extends OrangePageState<{
   page: CheckHomeworkClassStudentPage;
 }> {
   readonly pager = new TabPager();
@@ -90,18 +90,6 @@ class _CheckHomeworkClassStudentPageState extends AppPageState<{
   override appBarTitle(_context: BuildContext): string {
     // Without a title the bar still shows, so the screen keeps its back arrow.
     return this.props.page.title || ' ';
-  }
-
-  override appBarColor(): LrColor {
-    return ScreenColors.orangeBar;
-  }
-
-  override backType(): LrAppBarBackType {
-    return LrAppBarBackType.orange;
-  }
-
-  override buildBg(_context: BuildContext): ReactNode {
-    return pageBackground('icon_yellow_bg.png');
   }
 
   override actions(): ReactNode[] {

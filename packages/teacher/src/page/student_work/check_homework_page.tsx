@@ -1,11 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
-import { AppPageState } from '../../widget/app_page_state';
+import { OrangePageState } from '../../widget/orange_page_state';
 import { CheckHomeWorkListView } from '../../widget/check_homework_list_view';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
 
 /** "检查作业": the classes with homework to check. */
 export class CheckHomeworkPage implements Widget {
@@ -14,21 +12,9 @@ export class CheckHomeworkPage implements Widget {
   }
 }
 
-class _CheckHomeworkPageState extends AppPageState<{ page: CheckHomeworkPage }> {
+class _CheckHomeworkPageState extends OrangePageState<{ page: CheckHomeworkPage }> {
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).testingHomework;
-  }
-
-  override appBarColor(): LrColor {
-    return ScreenColors.orangeBar;
-  }
-
-  override backType(): LrAppBarBackType {
-    return LrAppBarBackType.orange;
-  }
-
-  override buildBg(_context: BuildContext): ReactNode {
-    return pageBackground('icon_yellow_bg.png');
   }
 
   buildBody(_context: BuildContext): ReactNode {

@@ -1,20 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  LrAppBarBackType,
-  LrCard,
-  LrQuestion,
-  LR_FONT_FAMILY,
-  QuestionStatus,
-  type LrColor,
-} from 'lirendo_widgets';
+import { LrCard, LrQuestion, LR_FONT_FAMILY, QuestionStatus } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { JobStatisticstApi } from '../../api/check_homework_api';
 import type { QuestionBean } from '../../bean/generate_homework_bean';
 import { JobStatisticstReqBean } from '../../bean/job_statisticst_req_bean';
 import { AppLine } from '../../widget/app_line';
-import { AppPageState } from '../../widget/app_page_state';
+import { OrangePageState } from '../../widget/orange_page_state';
 import { AppToast } from '../../widget/app_toast';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
+import { ScreenColors } from '../../widget/page_background';
 import { questionViewType } from '../../widget/question_kind';
 
 /** The one group of the statistics: every question of the homework, in the server's order. */
@@ -29,7 +22,7 @@ export class ClassStudentJobStatisticstPage implements Widget {
   }
 }
 
-class _ClassStudentJobStatisticstPageState extends AppPageState<{
+class _ClassStudentJobStatisticstPageState extends OrangePageState<{
   page: ClassStudentJobStatisticstPage;
 }> {
   questionGroups = new Map<string, QuestionBean[]>();
@@ -38,18 +31,6 @@ class _ClassStudentJobStatisticstPageState extends AppPageState<{
 
   override appBarTitle(_context: BuildContext): string {
     return this.props.page.jobStatisticstReqBean.homeWorkName || ' ';
-  }
-
-  override appBarColor(): LrColor {
-    return ScreenColors.orangeBar;
-  }
-
-  override backType(): LrAppBarBackType {
-    return LrAppBarBackType.orange;
-  }
-
-  override buildBg(_context: BuildContext): ReactNode {
-    return pageBackground('icon_yellow_bg.png');
   }
 
   override initData(context: BuildContext): void {

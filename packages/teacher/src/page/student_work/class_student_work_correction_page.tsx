@@ -1,12 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import {
-  LrAppBarBackType,
   LrButton,
   LrCard,
   LrQuestion,
   LR_FONT_FAMILY,
   QuestionStatus,
-  type LrColor,
   type Question,
 } from 'lirendo_widgets';
 import { Application } from 'qelt_router';
@@ -27,10 +25,10 @@ import {
 } from '../../eventBus/event_center';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
-import { AppPageState } from '../../widget/app_page_state';
+import { OrangePageState } from '../../widget/orange_page_state';
 import { AppTextField } from '../../widget/app_text_field';
 import { AppToast } from '../../widget/app_toast';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
+import { ScreenColors } from '../../widget/page_background';
 import { questionKindTitle, questionViewType } from '../../widget/question_kind';
 
 /**
@@ -74,7 +72,7 @@ const cardShadow = {
   alignment: null,
 } as const;
 
-class _ClassStudentWorkCorrectionPageState extends AppPageState<{
+class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
   page: ClassStudentWorkCorrectionPage;
 }> {
   work: GenerateHomeworkBean | null = null;
@@ -98,18 +96,6 @@ class _ClassStudentWorkCorrectionPageState extends AppPageState<{
     const name = this.props.page.jobStatisticstReqBean.studentName;
     // Without a name the bar still shows, with its back arrow.
     return name ? name + AppStrings.getLocale(this.buildContext).homework : ' ';
-  }
-
-  override appBarColor(): LrColor {
-    return ScreenColors.orangeBar;
-  }
-
-  override backType(): LrAppBarBackType {
-    return LrAppBarBackType.orange;
-  }
-
-  override buildBg(_context: BuildContext): ReactNode {
-    return pageBackground('icon_yellow_bg.png');
   }
 
   override initData(context: BuildContext): void {
