@@ -1,11 +1,7 @@
 // Long tasks while a homework screen of 40 questions of mixed kinds renders, in Chromium with 4x
 // CPU throttling, on a production build of the test gallery. Run: npx tsx e2e/perf/questions_render.ts
-import { chromium, devices } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { withGalleryPage } from './gallery_perf_host';
 
-const config = fileURLToPath(new URL('../gallery/vite.config.ts', import.meta.url));
-const outDir = fileURLToPath(new URL('../../.test-output/perf-questions', import.meta.url));
 const port = Number(process.env.PERF_PORT ?? '4518');
 const count = Number(process.env.QUESTIONS ?? '40');
 const limitMs = 200;
@@ -15,62 +11,40 @@ interface RenderReport {
   renderedMs: number;
 }
 
-async function main() {
-  await build({ configFile: config, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    configFile: config,
-    build: { outDir },
-    preview: { port, strictPort: true },
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
-  try {
-    const context = await browser.newContext({
-      ...devices['iPhone X'],
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 1,
+await withGalleryPage('perf-questions', port, async (page, context) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Handed over as text: the bundler's helpers that wrap named functions do not exist in the page.
+  await page.addInitScript(`(() => {
+    const perf = { longTasks: [], renderedMs: 0 };
+    window.perf = perf;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) perf.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  })()`);
+  const runs: { longTasks: number[]; renderedMs: number }[] = [];
+  for (let run = 0; run < 3; run++) {
+    await page.goto(`http://127.0.0.1:${port}/?page=questions&mix=${count}`);
+    await page.getByTestId(`question.${count}`).waitFor({ state: 'attached' });
+    await page.evaluate(`window.perf.renderedMs = performance.now()`);
+    // Let the width observers and the lazily loaded parts settle.
+    await page.waitForTimeout(1500);
+    const report = await page.evaluate<RenderReport>('window.perf');
+    runs.push({
+      longTasks: report.longTasks.map((d) => Math.round(d)),
+      renderedMs: Math.round(report.renderedMs),
     });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Handed over as text: the bundler's helpers that wrap named functions do not exist in the page.
-    await page.addInitScript(`(() => {
-      const perf = { longTasks: [], renderedMs: 0 };
-      window.perf = perf;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) perf.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    })()`);
-    const runs: { longTasks: number[]; renderedMs: number }[] = [];
-    for (let run = 0; run < 3; run++) {
-      await page.goto(`http://127.0.0.1:${port}/?page=questions&mix=${count}`);
-      await page.getByTestId(`question.${count}`).waitFor({ state: 'attached' });
-      await page.evaluate(`window.perf.renderedMs = performance.now()`);
-      // Let the width observers and the lazily loaded parts settle.
-      await page.waitForTimeout(1500);
-      const report = await page.evaluate<RenderReport>('window.perf');
-      runs.push({
-        longTasks: report.longTasks.map((d) => Math.round(d)),
-        renderedMs: Math.round(report.renderedMs),
-      });
-    }
-    const questions = await page.locator('[data-status]').count();
-    const longest = Math.max(0, ...runs.flatMap((r) => r.longTasks));
-    const result = {
-      questions: count,
-      questionViews: questions,
-      cpuThrottling: 4,
-      runs,
-      longestTaskMs: longest,
-      limitMs,
-    };
-    console.log(JSON.stringify(result, null, 2));
-    if (longest > limitMs) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
-}
-
-await main();
+  const questions = await page.locator('[data-status]').count();
+  const longest = Math.max(0, ...runs.flatMap((r) => r.longTasks));
+  const result = {
+    questions: count,
+    questionViews: questions,
+    cpuThrottling: 4,
+    runs,
+    longestTaskMs: longest,
+    limitMs,
+  };
+  console.log(JSON.stringify(result, null, 2));
+  if (longest > limitMs) process.exitCode = 1;
+});
