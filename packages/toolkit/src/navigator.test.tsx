@@ -365,6 +365,33 @@ describe('under StrictMode', () => {
     expect(document.querySelectorAll('.tk-route')).toHaveLength(2);
     expect(screen.getAllByText('page /a')).toHaveLength(1);
   });
+
+  // Chromium kept the animated layer of a page hidden after it was uncovered (a blank page on
+  // the way back from a page that had shown a dialog) while it only inherited the route's
+  // visibility: the layer states its own.
+  it('shows a page again, layer and all, after a page and a dialog above it close', () => {
+    const navigator = new NavigatorState({
+      initialRoute: '/',
+      onGenerateRoute: (s) => page(s.name ?? '/'),
+    });
+    render(
+      <StrictMode>
+        <ApplicationView navigator={navigator} bindPlatform={false} />
+      </StrictMode>,
+    );
+    const layer = () => screen.getByText('page /').closest('.tk-page-layer');
+    act(() => void navigator.pushNamed('/a'));
+    step();
+    expect(layer()!.style.visibility).toBe('hidden');
+    act(() => void navigator.push(dialog('是否退出登录?')));
+    step(50);
+    fireEvent.click(document.querySelector('.tk-barrier')!);
+    act(() => void navigator.pop());
+    step();
+    expect(names(navigator)).toEqual(['/']);
+    expect(layer()!.closest('.tk-route')).not.toHaveStyle({ visibility: 'hidden' });
+    expect(layer()!.style.visibility).toBe('visible');
+  });
 });
 
 describe('build context', () => {

@@ -204,7 +204,13 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       <div
         ref={layer}
         className={popup ? 'tk-popup-layer' : 'tk-page-layer'}
-        style={{ ...fill, willChange: phase === 'idle' ? undefined : 'transform, opacity' }}
+        style={{
+          ...fill,
+          // Stated here, not only inherited from the route: Chromium can keep an animated layer's
+          // inherited `hidden` after the route shows again, leaving a blank page.
+          visibility: hidden ? 'hidden' : 'visible',
+          willChange: phase === 'idle' ? undefined : 'transform, opacity',
+        }}
         onClick={onLayerClick}
       >
         {content}
@@ -238,7 +244,9 @@ export const NavigatorView = memo(function NavigatorView({
     navigator.getSnapshot,
   );
   return (
-    <div className="tk-navigator" style={{ ...fill, overflow: 'hidden' }}>
+    // Its own stacking context: whatever z-index a screen gives its parts (app bars rise out of
+    // their pages) stays below the overlay drawn after the navigator.
+    <div className="tk-navigator" style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
       <style>{navigatorCss}</style>
       {entries.map((view) => (
         <RouteHost key={view.route.id} view={view} />
