@@ -142,6 +142,32 @@ test.describe('shared overlays', () => {
     await expect(page.getByTestId('under')).toHaveText('点了 0 次');
   });
 
+  // App bars rise out of their pages with a z-index of their own; that must never lift them
+  // over the overlay.
+  for (const [name, testId] of [
+    ['toast', 'lr-toast'],
+    ['loading', 'lr-loading'],
+  ] as const) {
+    test(`the ${name} lies above the app bar where they overlap`, async ({ page }) => {
+      await openOverlay(page, name);
+      const bar = await page.getByTestId('lr-app-bar').first().boundingBox();
+      const entry = await page.getByTestId(testId).boundingBox();
+      expect(bar && entry).toBeTruthy();
+      const points = [
+        { x: bar!.x + bar!.width / 2, y: bar!.y + bar!.height / 2 },
+        { x: entry!.x + entry!.width / 2, y: entry!.y + entry!.height / 2 },
+      ];
+      const hits = await page.evaluate(
+        ({ id, at }) =>
+          at.map(
+            ({ x, y }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) != null,
+          ),
+        { id: testId, at: points },
+      );
+      expect(hits).toEqual([true, true]);
+    });
+  }
+
   test('app bars show the back arrow in their colours on a pushed screen', async ({ page }) => {
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await page.getByTestId('open.bars').click();

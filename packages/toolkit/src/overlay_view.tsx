@@ -38,7 +38,7 @@ export const OverlayView = memo(function OverlayView({
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
   return (
     <BuildContextScope.Provider value={context}>
-      <div className="tk-overlay" style={{ ...fill, pointerEvents: 'none' }}>
+      <div className="tk-overlay" style={{ ...fill, pointerEvents: 'none', isolation: 'isolate' }}>
         {entries.map((entry) => (
           <EntryHost key={entry.id} entry={entry} context={context} version={entry.buildVersion} />
         ))}

@@ -75,8 +75,6 @@ function CropScreen({
       style={{
         position: 'absolute',
         inset: 0,
-        // above the app bars of the screens, which rise out of their pages
-        zIndex: 10,
         background: '#000000',
         display: 'flex',
         flexDirection: 'column',
