@@ -379,7 +379,7 @@ describe('under StrictMode', () => {
         <ApplicationView navigator={navigator} bindPlatform={false} />
       </StrictMode>,
     );
-    const layer = () => screen.getByText('page /').closest('.tk-page-layer');
+    const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer');
     act(() => void navigator.pushNamed('/a'));
     step();
     expect(layer()!.style.visibility).toBe('hidden');
