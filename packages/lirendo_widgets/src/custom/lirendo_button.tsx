@@ -311,67 +311,51 @@ export class LrButton {
     });
   }
 
-  static orangeGeneral({
-    constraints = FULL_54,
-    elevation = 4,
-    inElevation = 0,
-    inElevationColor = 0xffb3deff,
-    isInk = true,
-    isShadow = true,
-    isSubscript = true,
-    offset = { dx: 0, dy: 4 },
-    radius = 100,
-    style = {
-      color: '#FFFFFF',
-      fontSize: 20,
-      fontFamily: LR_FONT_FAMILY,
-      textShadow: '0px 2px 0px #E69400',
-    },
-    ...rest
-  }: LrButtonPresetOptions = {}): ReactElement {
-    return LrButton.general({
-      ...rest,
-      gradient: { colors: [0xffffa707, 0xffffa707] },
+  static orangeGeneral(options: LrButtonPresetOptions = {}): ReactElement {
+    return LrButton.filledLarge(options, {
+      colors: [0xffffa707, 0xffffa707],
       elevationColor: 0xffffc254,
       shadowColor: 0xffffdea1,
-      borderSide: null,
-      alignment: 'center',
-      constraints,
-      elevation,
-      inElevation,
-      inElevationColor,
-      isInk,
-      isShadow,
-      isSubscript,
-      offset,
-      radius,
-      style,
+      textShadow: '0px 2px 0px #E69400',
     });
   }
 
-  static blueGeneral({
-    constraints = FULL_54,
-    elevation = 4,
-    inElevation = 0,
-    inElevationColor = 0xffb3deff,
-    isInk = true,
-    isShadow = true,
-    isSubscript = true,
-    offset = { dx: 0, dy: 4 },
-    radius = 100,
-    style = {
-      color: '#FFFFFF',
-      fontSize: 20,
-      fontFamily: LR_FONT_FAMILY,
-      textShadow: '0px 2px 0px #0092FF',
-    },
-    ...rest
-  }: LrButtonPresetOptions = {}): ReactElement {
-    return LrButton.general({
-      ...rest,
-      gradient: { colors: [0xff53b5ff, 0xff32a7ff] },
+  static blueGeneral(options: LrButtonPresetOptions = {}): ReactElement {
+    return LrButton.filledLarge(options, {
+      colors: [0xff53b5ff, 0xff32a7ff],
       elevationColor: 0xff199cff,
       shadowColor: 0xffb3deff,
+      textShadow: '0px 2px 0px #0092FF',
+    });
+  }
+
+  /** The full-width 54-high raised buttons; the two looks differ only in their colours. */
+  private static filledLarge(
+    {
+      constraints = FULL_54,
+      elevation = 4,
+      inElevation = 0,
+      inElevationColor = 0xffb3deff,
+      isInk = true,
+      isShadow = true,
+      isSubscript = true,
+      offset = { dx: 0, dy: 4 },
+      radius = 100,
+      style,
+      ...rest
+    }: LrButtonPresetOptions,
+    look: {
+      colors: [number, number];
+      elevationColor: number;
+      shadowColor: number;
+      textShadow: string;
+    },
+  ): ReactElement {
+    return LrButton.general({
+      ...rest,
+      gradient: { colors: look.colors },
+      elevationColor: look.elevationColor,
+      shadowColor: look.shadowColor,
       borderSide: null,
       alignment: 'center',
       constraints,
@@ -383,7 +367,15 @@ export class LrButton {
       isSubscript,
       offset,
       radius,
-      style,
+      style:
+        style !== undefined
+          ? style
+          : {
+              color: '#FFFFFF',
+              fontSize: 20,
+              fontFamily: LR_FONT_FAMILY,
+              textShadow: look.textShadow,
+            },
     });
   }
 
