@@ -30,7 +30,8 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), apiOriginCheck()],
   build: {
-    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    // A second checkout's tests may build beside this one's (APP_OUT_DIR); `dist` otherwise.
+    outDir: process.env.APP_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     reportCompressedSize: true,
     // Pictures stay files: inlined, every picture of every screen was in the entry script and

@@ -17,7 +17,7 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../.test-output/e2e-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? '../.test-output/e2e-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

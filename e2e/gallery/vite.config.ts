@@ -10,7 +10,9 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   build: {
-    outDir: fileURLToPath(new URL('../../.test-output/gallery', import.meta.url)),
+    outDir:
+      process.env.GALLERY_OUT_DIR ??
+      fileURLToPath(new URL('../../.test-output/gallery', import.meta.url)),
     emptyOutDir: true,
   },
   server: { host: '127.0.0.1', port, strictPort: true },
