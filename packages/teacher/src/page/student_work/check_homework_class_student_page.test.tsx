@@ -114,9 +114,9 @@ describe("a homework's students", () => {
   });
 
   it.each([
-    ['every student finished or reminded', [done, reminded], 0],
-    ['a student waiting', [done, waiting], 1],
-  ])('the one-key reminder with %s sends %d requests', async (_, list, sent) => {
+    ['every student finished or reminded', 0, [done, reminded]],
+    ['a student waiting', 1, [done, waiting]],
+  ])('the one-key reminder with %s sends %d requests', async (_, sent, list) => {
     await students(list);
     await dev.fault({ path: CLASS, rawBody: envelope({ reminded: 1 }) });
     openScreen(PATH, params, token);
