@@ -23,6 +23,31 @@ describe('MatchUtils.isMobile', () => {
     expect(MatchUtils.isMobile(input)).toBe(expected);
   });
 
+  // Every second-and-third-digit pair the carriers hand out; all others fail.
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const allowedPairs = new Set([
+    ...range(30, 39),
+    45,
+    47,
+    ...range(50, 53),
+    ...range(55, 59),
+    66,
+    70,
+    71,
+    73,
+    ...range(75, 78),
+    ...range(80, 89),
+    98,
+    99,
+  ]);
+  it.each(range(0, 99).map((pair) => [String(pair).padStart(2, '0'), allowedPairs.has(pair)]))(
+    'a number beginning 1%s is a mobile number: %s',
+    (pair, expected) => {
+      expect(MatchUtils.isMobile(`1${pair}12345678`)).toBe(expected);
+    },
+  );
+
   it('treats an absent input as no number', () => {
     expect(MatchUtils.isMobile(null)).toBe(false);
     expect(MatchUtils.isMobile(undefined)).toBe(false);
