@@ -26,6 +26,11 @@ export {
   type LrButtonGeneralOptions,
   type LrButtonPresetOptions,
 } from './custom/lirendo_button';
+export {
+  CordovaPushClient,
+  findJPushPlugin,
+  type JPushCordovaPlugin,
+} from './utils/cordova_push_client';
 export { JPushUtils } from './utils/jpush_utils';
 export { RecordingPushClient, type PushCall, type PushClient } from './utils/push_client';
 export { capacitorDeviceSource, DeviceUtils, type DeviceSource } from './utils/device_utils';

@@ -1,6 +1,7 @@
 import { StrictMode, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { JPushUtils } from 'lirendo_widgets';
+import { Capacitor } from '@capacitor/core';
+import { CordovaPushClient, JPushUtils, findJPushPlugin } from 'lirendo_widgets';
 import { QeltDatabase } from 'qelt_database';
 import { QeltHttpConfig } from 'qelt_http';
 import { Application, EventBus, configureRoutes } from 'qelt_router';
@@ -156,6 +157,10 @@ export function main(): void {
 
   const container = typeof document === 'undefined' ? null : document.getElementById('root');
   if (!container) return;
+  if (isNativeShell() && 'cordova' in window) {
+    // On a phone the vendor's plugin does the pushing; the stand-in stays for the web build.
+    JPushUtils.install(new CordovaPushClient(findJPushPlugin(), () => Capacitor.getPlatform()));
+  }
   const app = new MyApp();
   const view = app.build();
   if (!isNativeShell()) {
