@@ -188,6 +188,9 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       inert={hidden || leaving || !isTop}
       style={{
         ...fill,
+        // Each route its own stacking context, painted in route order: whatever z-index a screen
+        // gives its parts stays inside its route, below the barrier of a popup above it.
+        isolation: 'isolate',
         visibility: hidden ? 'hidden' : undefined,
         pointerEvents: leaving ? 'none' : undefined,
       }}
