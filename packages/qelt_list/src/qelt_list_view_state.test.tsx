@@ -309,29 +309,38 @@ describe('QeltListViewState pull-up', () => {
 });
 
 describe('QeltListViewState pull-down', () => {
-  it('refreshes on a pull past the trigger distance and settles the header after the answer', async () => {
-    const { calls, log } = mount();
-    await calls.answer(['a']);
-    const scroller = screen.getByTestId('qelt-refresher');
-    fireEvent.pointerDown(scroller, { clientY: 100, pointerType: 'mouse' });
-    fireEvent.pointerMove(scroller, { clientY: 150, pointerType: 'mouse' });
-    fireEvent.pointerUp(scroller, { clientY: 150, pointerType: 'mouse' });
-    // 50 px of finger is 25 px of pull: not far enough.
-    expect(log.filter((l) => l === 'onRefresh')).toHaveLength(1);
-    fireEvent.pointerDown(scroller, { clientY: 100, pointerType: 'mouse' });
-    fireEvent.pointerMove(scroller, { clientY: 220, pointerType: 'mouse' });
-    expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute('data-status', 'canRefresh');
-    fireEvent.pointerUp(scroller, { clientY: 220, pointerType: 'mouse' });
-    expect(log.filter((l) => l === 'onRefresh')).toHaveLength(2);
-    expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute('data-status', 'refreshing');
-    await calls.answer(['a', 'b']);
-    expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute('data-status', 'completed');
-    act(() => {
-      vi.advanceTimersByTime(500);
-    });
-    expect(screen.queryByTestId('qelt-refresh-header')).toBeNull();
-    expect(screen.getByText('item b')).toBeInTheDocument();
-  });
+  it.each([false, true])(
+    'refreshes on a pull past the trigger distance and settles the header after the answer (strict mode %s)',
+    async (strict) => {
+      const { calls, log } = mount({}, { strict });
+      await calls.answer(['a']);
+      const scroller = screen.getByTestId('qelt-refresher');
+      fireEvent.pointerDown(scroller, { clientY: 100, pointerType: 'mouse' });
+      fireEvent.pointerMove(scroller, { clientY: 150, pointerType: 'mouse' });
+      fireEvent.pointerUp(scroller, { clientY: 150, pointerType: 'mouse' });
+      // 50 px of finger is 25 px of pull: not far enough.
+      expect(log.filter((l) => l === 'onRefresh')).toHaveLength(1);
+      fireEvent.pointerDown(scroller, { clientY: 100, pointerType: 'mouse' });
+      fireEvent.pointerMove(scroller, { clientY: 220, pointerType: 'mouse' });
+      expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute(
+        'data-status',
+        'canRefresh',
+      );
+      fireEvent.pointerUp(scroller, { clientY: 220, pointerType: 'mouse' });
+      expect(log.filter((l) => l === 'onRefresh')).toHaveLength(2);
+      expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute(
+        'data-status',
+        'refreshing',
+      );
+      await calls.answer(['a', 'b']);
+      expect(screen.getByTestId('qelt-refresh-header')).toHaveAttribute('data-status', 'completed');
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(screen.queryByTestId('qelt-refresh-header')).toBeNull();
+      expect(screen.getByText('item b')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('QeltEmptyView', () => {

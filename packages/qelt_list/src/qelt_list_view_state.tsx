@@ -1,5 +1,11 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { BuildContextScope, readScreenMetrics, type BuildContext } from 'toolkit';
+import {
+  BuildContextScope,
+  MountScope,
+  readScreenMetrics,
+  type BuildContext,
+  type MakeOnMount,
+} from 'toolkit';
 import { QeltEmptyStatus } from './qelt_empty_view';
 import { QeltRefreshController } from './qelt_refresh_controller';
 import { QeltRefresher } from './qelt_refresher';
@@ -29,9 +35,19 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
 
   private _isInitialized = false;
   private _phase: 'created' | 'mounted' | 'disposed' = 'created';
+  private readonly _mountScope = new MountScope();
   data: D[] = [];
   emptyStatus: QeltEmptyStatus = QeltEmptyStatus.loading;
-  refreshController: QeltRefreshController = new QeltRefreshController();
+  private readonly _refreshController = this._mountScope.value(
+    () => new QeltRefreshController(),
+    (controller) => controller.dispose(),
+    () => this.forceUpdate(),
+  );
+
+  /** Drives the header and the footer; a list mounted again gets a live one. */
+  get refreshController(): QeltRefreshController {
+    return this._refreshController.get();
+  }
 
   /** The list view is on screen; answers and rebuilds are dropped once it is gone. */
   get mounted(): boolean {
@@ -69,18 +85,23 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     if (this._phase === 'mounted') super.setState(update as S, callback);
   }
 
+  /**
+   * Pairs a resource with the list's mounts: `make` runs on every mount (at once when the list is
+   * already mounted) and the release it gives on every unmount. The first load is not one: it
+   * runs once, before the first drawing.
+   */
+  protected whileMounted(make: MakeOnMount): void {
+    this._mountScope.add(make);
+  }
+
   override componentDidMount(): void {
     this._phase = 'mounted';
-    // A list shown again after a simulated unmount (React's strict mode) needs a live controller.
-    if (this.refreshController.isDisposed) {
-      this.refreshController = new QeltRefreshController();
-      this.forceUpdate();
-    }
+    this._mountScope.mount();
   }
 
   override componentWillUnmount(): void {
+    this._mountScope.unmount();
     this._phase = 'disposed';
-    this.refreshController.dispose();
   }
 
   initData(_context: BuildContext): void {}

@@ -44,6 +44,7 @@ export {
   type EdgeInsets,
   type MediaQueryData,
 } from './media_query';
+export { MountScope, type MakeOnMount, type Release } from './mount_scope';
 export {
   NavigatorState,
   type BackKeyOutcome,

@@ -266,6 +266,66 @@ describe('QeltPageState lifecycle', () => {
   });
 });
 
+/** A made thing that knows whether it was let go. */
+interface Held {
+  id: number;
+  isReleased: boolean;
+}
+
+class HoldingPage extends TestPage {
+  private readonly counter = this.mountedValue<Held>(
+    () => ({ id: this.props.made.length + 1, isReleased: false }),
+    (held) => {
+      held.isReleased = true;
+    },
+  );
+  declare props: PageProps & { made: Held[]; live: Set<string> };
+  override initData(context: BuildContext) {
+    super.initData(context);
+    this.whileMounted(() => {
+      this.props.live.add('listener');
+      return () => this.props.live.delete('listener');
+    });
+  }
+  override buildBody() {
+    const held = this.counter.get();
+    if (!this.props.made.includes(held)) this.props.made.push(held);
+    return <p>{`held ${held.id} ${held.isReleased ? 'released' : 'live'}`}</p>;
+  }
+}
+
+describe('QeltPageState mount pairing', () => {
+  it.each([false, true])(
+    'after every mount holds one live listener and draws with a live value; closing lets both go (strict mode %s)',
+    async (strict) => {
+      const made: Held[] = [];
+      const live = new Set<string>();
+      const { navigator, log } = mount({}, { strict });
+      act(() => {
+        void navigator.push(
+          new PageRoute({
+            transition: 'none',
+            builder: () => <HoldingPage log={log} made={made} live={live} />,
+          }),
+        );
+      });
+      expect(live.has('listener')).toBe(true);
+      const drawn = screen.getByText(/^held /).textContent ?? '';
+      expect(drawn).toMatch(/ live$/);
+      expect(made.filter((held) => !held.isReleased)).toHaveLength(1);
+      expect(log.filter((l) => l === 'initData')).toHaveLength(2);
+      await act(async () => {
+        navigator.pop();
+      });
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(live.size).toBe(0);
+      expect(made.every((held) => held.isReleased)).toBe(true);
+    },
+  );
+});
+
 describe('QeltUikitApplication.routeObserver', () => {
   it('is one observer for the process and tells a subscribed page when it is covered and uncovered', () => {
     const observer = QeltUikitApplication.routeObserver;

@@ -9,12 +9,14 @@ import {
 import type { Store } from 'redux';
 import {
   BuildContextScope,
+  MountScope,
   appLifecycle,
   localeToTag,
   type AppLifecycleState,
   type BuildContext,
   type DependencyKey,
   type Locale,
+  type MakeOnMount,
 } from 'toolkit';
 import { QeltUikitApplication, type QeltRouteAware } from '../qelt_uikit_application';
 import { QeltToast } from '../widget/qelt_toast';
@@ -125,6 +127,7 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   private _isInitialized = false;
   private _phase: Phase = 'created';
   private _removeBackKeyHandler: (() => void) | null = null;
+  private readonly _mountScope = new MountScope();
 
   /** The screen is on screen; rebuilds are dropped once it is gone. */
   get mounted(): boolean {
@@ -170,6 +173,24 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
       return;
     }
     if (this._phase === 'mounted') super.setState(update as RS, callback);
+  }
+
+  /**
+   * Pairs a resource with the screen's mounts: `make` runs on every mount (at once when the
+   * screen is already mounted) and the release it gives on every unmount. Subscriptions,
+   * listeners and timers go through here, so a screen that React mounts again works as before.
+   * A first load does not: it belongs in `initData`, which runs once per opening.
+   */
+  protected whileMounted(make: MakeOnMount): void {
+    this._mountScope.add(make);
+  }
+
+  /**
+   * A value the screen draws with from its first drawing on (a controller, say), released on
+   * every unmount and made again, with a redraw, on the mount that follows.
+   */
+  protected mountedValue<T>(make: () => T, release: (value: T) => void): { get(): T } {
+    return this._mountScope.value(make, release, () => this.forceUpdate());
   }
 
   // ---- hooks ----
@@ -248,9 +269,11 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
     const route = (this.context as BuildContext | null)?.route;
     this._removeBackKeyHandler =
       route?.addBackKeyHandler(() => (this.isExitApp() ? this._onWillPop() : true)) ?? null;
+    this._mountScope.mount();
   }
 
   override componentWillUnmount(): void {
+    this._mountScope.unmount();
     this._phase = 'disposed';
     if (this._isRouteSubscribed) QeltUikitApplication.routeObserver.unsubscribe(this);
     appLifecycle.removeObserver(this.lifecycleObserver);

@@ -56,23 +56,24 @@ export class QeltKeyboardActionsForm extends Component<{ children?: ReactNode },
   override state: FormState = { config: null, focused: -1, keyboardInset: 0 };
   private unlisten: (() => void)[] = [];
   private mounted = false;
+  /**
+   * The configuration last installed. It outlives an unmount: the fields' contents install it
+   * once, and a form that React mounts again binds it again on that mount.
+   */
+  private installed: KeyboardActionsConfig | null = null;
   private readonly host: KeyboardFormHost = {
     setConfig: (config) => {
-      if (!this.mounted) {
-        this.pendingConfig = config;
-        return;
-      }
-      this.bind(config);
+      this.installed = config;
+      // The contents mount before their form, which binds the configuration when it mounts.
+      if (this.mounted) this.bind(config);
     },
   };
-  private pendingConfig: KeyboardActionsConfig | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
     window.visualViewport?.addEventListener('resize', this.measureKeyboard);
     window.visualViewport?.addEventListener('scroll', this.measureKeyboard);
-    if (this.pendingConfig) this.bind(this.pendingConfig);
-    this.pendingConfig = null;
+    if (this.installed) this.bind(this.installed);
   }
 
   override componentWillUnmount(): void {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LrEmptyView } from 'lirendo_widgets';
 import { QeltListViewState, type QeltEmptyStatus } from 'qelt_list';
 import type { BuildContext } from 'toolkit';
+import { subscribeOnMount, type EventType } from '../eventBus/event_listener';
 import { AppStrings } from '../string/app_strings';
 import { AppSmartRefresher } from './app_smart_refresher';
 import { AppToast } from './app_toast';
@@ -64,6 +65,11 @@ export abstract class AppListViewState<
   }
 
   override loadMore(): void {}
+
+  /** Runs `reaction` on each event of `type` on the app's bus while the list is mounted. */
+  protected onEvent<T extends object>(type: EventType<T>, reaction: (event: T) => void): void {
+    this.whileMounted(subscribeOnMount(type, () => this.mounted, reaction));
+  }
 
   /** Shows a list call's answer: its rows, or else its message as a toast and the error face. */
   protected showAnswer(

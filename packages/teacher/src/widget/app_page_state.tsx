@@ -11,6 +11,7 @@ import {
 import { QeltEmptyStatus } from 'qelt_list';
 import { QeltPageState } from 'qelt_uikit';
 import type { AppLifecycleState, BuildContext } from 'toolkit';
+import { subscribeOnMount, type EventType } from '../eventBus/event_listener';
 import type { AppState } from '../store/app_state';
 import { AppStrings } from '../string/app_strings';
 
@@ -93,6 +94,11 @@ export abstract class AppPageState<P = object, RS = object> extends QeltPageStat
   }
 
   // ---- operations for the screens ----
+
+  /** Runs `reaction` on each event of `type` on the app's bus while the screen is mounted. */
+  protected onEvent<T extends object>(type: EventType<T>, reaction: (event: T) => void): void {
+    this.whileMounted(subscribeOnMount(type, () => this.mounted, reaction));
+  }
 
   showLoading = (): void => {
     LrLoadingDialog.show(this.buildContext);

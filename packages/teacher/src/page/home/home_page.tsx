@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
 import { JPushUtils, LrBanner } from 'lirendo_widgets';
 import { QeltRefreshController, QeltRefresher } from 'qelt_list';
-import { Application } from 'qelt_router';
 import type { BuildContext, Widget } from 'toolkit';
 import { BannerApi } from '../../api/banner_api';
 import { MessageCenterApi } from '../../api/message_center_api';
@@ -10,7 +8,6 @@ import type { BannerBean } from '../../bean/banner_bean';
 import type { HomeBean } from '../../bean/home_bean';
 import type { MessageCenterBean } from '../../bean/message_center_bean';
 import { HomeMessageNumSuccessEvent } from '../../eventBus/event_center';
-import { listenWhileMounted } from '../../eventBus/event_listener';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { TestUtils } from '../../utils/test_utils';
@@ -43,9 +40,13 @@ class _HomePageState extends AppPageState<{ page: HomePage }> {
   banners: BannerBean[] = [];
   bannerPictures: string[] = [];
   messageCategories: MessageCenterBean[] = [];
-  refreshController: QeltRefreshController | null = null;
-  private _aliasTimer: ReturnType<typeof setTimeout> | null = null;
-  private _subscription: Subscription | null = null;
+  private readonly _refreshController = this.mountedValue(newRefreshController, (controller) =>
+    controller.dispose(),
+  );
+
+  get refreshController(): QeltRefreshController {
+    return this._refreshController.get();
+  }
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).lirendo;
@@ -62,41 +63,16 @@ class _HomePageState extends AppPageState<{ page: HomePage }> {
   override initData(context: BuildContext): void {
     super.initData(context);
     this.tiles = TestUtils.homeButtonList();
-    this.refreshController = newRefreshController();
+    this.whileMounted(() => {
+      const timer = setTimeout(() => {
+        const teacherId = this.mStore.getState().userInfo.teacherId;
+        // Without an id there is nobody to address; "null" would reach some other device.
+        if (teacherId !== null) JPushUtils.instance.setAlias(String(teacherId));
+      }, ALIAS_DELAY_MS);
+      return () => clearTimeout(timer);
+    });
+    this.onEvent(HomeMessageNumSuccessEvent, () => this._onRefresh());
     this._onRefresh();
-  }
-
-  // Timers, the subscription and the controller start here and end in componentWillUnmount, so
-  // that a remount (React's strict mode) pairs every start with its end.
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this._aliasTimer = setTimeout(() => {
-      this._aliasTimer = null;
-      if (!this.mounted) return;
-      const teacherId = this.mStore.getState().userInfo.teacherId;
-      // Without an id there is nobody to address; "null" would reach some other device.
-      if (teacherId !== null) JPushUtils.instance.setAlias(String(teacherId));
-    }, ALIAS_DELAY_MS);
-    this._subscription = listenWhileMounted(
-      Application.eventBus,
-      HomeMessageNumSuccessEvent,
-      () => this.mounted,
-      () => this._onRefresh(),
-    );
-    if (this.refreshController?.isDisposed) {
-      this.setState(() => {
-        this.refreshController = newRefreshController();
-      });
-    }
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    if (this._aliasTimer !== null) clearTimeout(this._aliasTimer);
-    this._aliasTimer = null;
-    this._subscription?.unsubscribe();
-    this._subscription = null;
-    this.refreshController?.dispose();
   }
 
   private readonly _onRefresh = (): void => {

@@ -1,15 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { LrBanner, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltRefresher, QeltRefreshController } from 'qelt_list';
-import { Application } from 'qelt_router';
 import { QeltImage } from 'qelt_uikit';
 import { colorToCss, type BuildContext, type Widget } from 'toolkit';
-import type { Subscription } from 'rxjs';
 import { BannerApi, UnCheckHomeWorkApi } from '../../api/banner_api';
 import type { BannerBean } from '../../bean/banner_bean';
 import type { StudentWorkBean } from '../../bean/student_work_bean';
 import { CheckHomeworkSuccessEvent } from '../../eventBus/event_center';
-import { listenWhileMounted } from '../../eventBus/event_listener';
 import { RouteKeys } from '../../router/app_router';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
@@ -36,8 +33,14 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
   studentWorkList: StudentWorkBean[] = [];
   bannerList: BannerBean[] = [];
   unCheckCount = 0;
-  refreshController = new QeltRefreshController();
-  private subscription: Subscription | null = null;
+  private readonly _refreshController = this.mountedValue(
+    () => new QeltRefreshController(),
+    (controller) => controller.dispose(),
+  );
+
+  get refreshController(): QeltRefreshController {
+    return this._refreshController.get();
+  }
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).studentWork;
@@ -50,25 +53,8 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
   override initData(context: BuildContext): void {
     super.initData(context);
     this.studentWorkList = TestUtils.studentWorkList();
-    this.refreshController = new QeltRefreshController();
+    this.onEvent(CheckHomeworkSuccessEvent, () => this._onRefresh());
     this._onRefresh();
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.subscription = listenWhileMounted(
-      Application.eventBus,
-      CheckHomeworkSuccessEvent,
-      () => this.mounted,
-      () => this._onRefresh(),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-    this.refreshController.dispose();
   }
 
   private _onRefresh(): void {

@@ -1,15 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { colorCss, LR_PACKAGE } from 'lirendo_widgets';
-import { Application } from 'qelt_router';
 import { QeltImage } from 'qelt_uikit';
-import type { Subscription } from 'rxjs';
 import type { BuildContext, Widget } from 'toolkit';
 import { UserApi } from '../../api/login_api';
 import { MessageCenterApi } from '../../api/message_center_api';
 import type { MessageCenterBean } from '../../bean/message_center_bean';
 import type { UserBean } from '../../bean/user_bean';
 import { MyMessageNumSuccessEvent } from '../../eventBus/event_center';
-import { listenWhileMounted } from '../../eventBus/event_listener';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppItem } from '../../widget/app_item';
@@ -37,7 +34,6 @@ const RING = 4;
 
 class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
   messageCategories: MessageCenterBean[] = [];
-  private subscription: Subscription | null = null;
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).my;
@@ -45,19 +41,9 @@ class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.subscription = listenWhileMounted(
-      Application.eventBus,
-      MyMessageNumSuccessEvent,
-      () => this.mounted,
-      () => void this._getMessageNum(this.buildContext),
-    );
+    this.onEvent(MyMessageNumSuccessEvent, () => void this._getMessageNum(this.buildContext));
     void this._getUserApi(context);
     void this._getMessageNum(context);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.unsubscribe();
   }
 
   private get user(): UserBean {

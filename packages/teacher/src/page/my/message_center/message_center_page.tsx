@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { LR_PACKAGE } from 'lirendo_widgets';
 import { Application } from 'qelt_router';
 import { QeltImage } from 'qelt_uikit';
-import type { Subscription } from 'rxjs';
 import type { BuildContext, Widget } from 'toolkit';
 import { MessageCenterApi } from '../../../api/message_center_api';
 import type { MessageCenterBean } from '../../../bean/message_center_bean';
@@ -12,7 +11,6 @@ import {
   MarkMessageSuccessEvent,
   MyMessageNumSuccessEvent,
 } from '../../../eventBus/event_center';
-import { listenWhileMounted } from '../../../eventBus/event_listener';
 import { AppNavigator } from '../../../router/app_navigator';
 import { RouteKeys } from '../../../router/app_router';
 import { AppStrings } from '../../../string/app_strings';
@@ -37,7 +35,6 @@ export class MessageCenterPage implements Widget {
 
 class _MessageCenterPageState extends MyAreaPageState<{ page: MessageCenterPage }> {
   messageCategories: MessageCenterBean[] = [];
-  private subscriptions: Subscription[] = [];
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).messageCenter;
@@ -46,18 +43,10 @@ class _MessageCenterPageState extends MyAreaPageState<{ page: MessageCenterPage 
   override initData(context: BuildContext): void {
     super.initData(context);
     this.emptyShow();
-    const bus = Application.eventBus;
     const reload = () => void this._getMessageCenter(this.buildContext);
-    this.subscriptions = [
-      listenWhileMounted(bus, CenterMessageSuccessEvent, () => this.mounted, reload),
-      listenWhileMounted(bus, MarkMessageSuccessEvent, () => this.mounted, reload),
-    ];
+    this.onEvent(CenterMessageSuccessEvent, reload);
+    this.onEvent(MarkMessageSuccessEvent, reload);
     void this._getMessageCenter(context);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
   override emptyErrorPressed(): void {
@@ -72,7 +61,9 @@ class _MessageCenterPageState extends MyAreaPageState<{ page: MessageCenterPage 
       const bus = Application.eventBus;
       bus.fire(new HomeMessageNumSuccessEvent());
       bus.fire(new MyMessageNumSuccessEvent());
-      this.emptyHide();
+      // No list at all is told apart from a list of no categories, which keeps the bare divider.
+      if (data.result === null) this.emptyNoData();
+      else this.emptyHide();
     } else {
       this.emptyError();
       if (this.mounted) void AppToast.show(context, data.message ?? '');

@@ -101,6 +101,21 @@ describe('the message center', () => {
     await screen.findByText('系统消息');
   });
 
+  it.each([
+    ['no data', true, null],
+    ['an empty list', false, []],
+  ])('given an answer with %s, shows the no-data view: %s', async (_case, isNoDataView, data) => {
+    await server.dev.fault({ path: '/message/message/censusUnReadCount', rawBody: envelope(data) });
+    const app = renderApp(await demoUser(server));
+    await open(app, CENTER, null, '消息中心');
+    await waitFor(async () =>
+      expect(await requests(server, '/message/message/censusUnReadCount')).toHaveLength(1),
+    );
+    await settle();
+    expect(screen.queryByText('还没有内容哦!') !== null).toBe(isNoDataView);
+    expect(screen.queryByTestId('message-center.list') !== null).toBe(!isNoDataView);
+  });
+
   it('opens a category with its number and name', async () => {
     const app = renderApp(await demoUser(server));
     await open(app, CENTER, null, '作业消息');
@@ -273,11 +288,19 @@ describe('the message detail', () => {
     expect(screen.getByTestId('message-detail.content').textContent).toBe('<b>第一行</b>\n第二行');
   });
 
-  it('keeps its app bar with a blank title when none is given, and shows no date', async () => {
-    const app = renderApp(await demoUser(server));
-    await open(app, DETAIL, { MESSAGE_CONTENT: '正文' }, '正文');
-    expect(screen.getByTestId('lr-app-bar')).toBeInTheDocument();
-    expect(screen.getByTestId('message-detail.title')).toHaveTextContent('');
-    expect(screen.getByTestId('message-detail.date')).toHaveTextContent('');
-  });
+  it.each<[string, Record<string, string>]>([
+    ['no title', {}],
+    ['an empty title, as the list hands one', { MESSAGE_TITLE: '' }],
+  ])(
+    'with %s keeps its app bar, a blank title and the back arrow, and shows no date',
+    async (_name, title) => {
+      const app = renderApp(await demoUser(server));
+      await open(app, DETAIL, { ...title, MESSAGE_CONTENT: '正文' }, '正文');
+      expect(screen.getByTestId('lr-app-bar')).toBeInTheDocument();
+      expect(screen.getByTestId('lr-app-bar.title').textContent).toBe(' ');
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+      expect(screen.getByTestId('message-detail.title')).toHaveTextContent('');
+      expect(screen.getByTestId('message-detail.date')).toHaveTextContent('');
+    },
+  );
 });
