@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { back, dialog, requestsTo, resetServer, signIn, toast, top } from './support';
+import { back, dialog, fault, requestsTo, resetServer, signIn, toast, top } from './support';
 
 // The journeys of the teacher's own area: messages with their unread counts, the avatar and the
 // cache, the about text, signing out, and a certification application, against the stand-in
@@ -183,4 +183,55 @@ test('a certification application, from the level line to its entry in the list'
   await expect(top(page).getByTestId('certification.level')).toHaveText('启蒙级');
   await expect(top(page).getByTestId('certification.date')).toHaveText(date!);
   await expect(top(page).getByTestId('certification.submit')).toHaveCount(0);
+});
+
+test('a message without a title and with a body longer than the screen', async ({ page }) => {
+  const lines = Array.from({ length: 80 }, (_, i) => `第 ${i + 1} 行`);
+  lines.push('最后一行');
+  await fault('/message/message/queryMsgByMsgType', {
+    rawBody: JSON.stringify({
+      code: 200,
+      msg: '操作成功',
+      data: [
+        {
+          msgTitle: '',
+          msgContent: lines.join('\n'),
+          createTime: '2024-03-01 08:00:00',
+          isRead: 1,
+          pushId: 9001,
+        },
+      ],
+    }),
+  });
+  await openMyArea(page);
+  await top(page).getByText('消息中心').click();
+  await top(page).getByTestId('message-center.item.0').click();
+  await top(page).getByTestId('system-messages.item.0').click();
+
+  await expect(top(page).getByTestId('message-detail.date')).toHaveText('2024-03-01');
+  await expect(title(page)).toHaveText(' ');
+  await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+
+  const content = top(page).getByTestId('message-detail.content');
+  await content.hover();
+  await page.mouse.wheel(0, 20_000);
+  // Where the body's last character is drawn, against the screen and the scroll box.
+  const lastLine = () =>
+    content.evaluate((box) => {
+      const text = box.lastChild!;
+      const range = document.createRange();
+      range.setStart(text, text.textContent!.length - 1);
+      range.setEnd(text, text.textContent!.length);
+      const line = range.getBoundingClientRect();
+      const frame = box.getBoundingClientRect();
+      return { top: line.top, bottom: line.bottom, boxBottom: frame.bottom, screen: innerHeight };
+    });
+  await expect
+    .poll(async () => {
+      const { top: lineTop, bottom, boxBottom, screen } = await lastLine();
+      return lineTop >= 0 && bottom <= Math.min(boxBottom, screen) + 1;
+    })
+    .toBe(true);
+  await back(page);
+  await expect(title(page)).toHaveText('系统消息');
 });

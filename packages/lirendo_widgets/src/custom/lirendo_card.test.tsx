@@ -48,6 +48,25 @@ describe('LrCard.general', () => {
     expect(face.style.borderRadius).toBe('16px');
   });
 
+  // A card that fills a bounded box lets its face shrink to it, so a scroll view inside can
+  // scroll; sizes that do not name a least height must not take that away.
+  it.each<[string, LrCardOptions['constraints']]>([
+    ['no constraints', undefined],
+    ['the full width', { width: 'full' }],
+    ['a fixed width', { width: 120 }],
+  ])('with %s the layers may shrink below their content', (_name, constraints) => {
+    const { back, middle, face } = layers({ constraints });
+    expect([back, middle, face].map((layer) => layer.style.minHeight)).toEqual([
+      '0px',
+      '0px',
+      '0px',
+    ]);
+  });
+
+  it('keeps a least height that the constraints name', () => {
+    expect(layers({ constraints: { minHeight: 44 } }).back.style.minHeight).toBe('44px');
+  });
+
   it('keeps an explicit none: a null colour paints no face', () => {
     expect(layers({ color: null }).face.style.background).toBe('');
   });

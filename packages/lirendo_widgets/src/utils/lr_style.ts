@@ -124,7 +124,7 @@ export function borderCss(side: LrBorderSide | undefined | null): string | undef
 export function constraintsCss(constraints: LrBoxConstraints | undefined | null): CSSProperties {
   if (!constraints) return {};
   const { width, height, minWidth, maxWidth, minHeight, maxHeight } = constraints;
-  return {
+  const css: CSSProperties = {
     width: width === 'full' ? '100%' : width,
     height,
     minWidth,
@@ -132,6 +132,11 @@ export function constraintsCss(constraints: LrBoxConstraints | undefined | null)
     minHeight,
     maxHeight,
   };
+  // Only the sizes given: spread over a box's own rules, an absent one must not reset them.
+  for (const key of Object.keys(css) as (keyof CSSProperties)[]) {
+    if (css[key] === undefined) delete css[key];
+  }
+  return css;
 }
 
 /** The least height the constraints allow: what decides, for instance, the size of a badge. */

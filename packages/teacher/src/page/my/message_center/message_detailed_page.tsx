@@ -22,9 +22,10 @@ export class MessageDetailedPage implements Widget {
 }
 
 class _MessageDetailedPageState extends MyAreaPageState<{ page: MessageDetailedPage }> {
-  // A blank title still gives the screen its app bar, and with it the way back.
+  // A blank title still gives the screen its app bar, and with it the way back; the list hands
+  // an empty text for a message without a title.
   override appBarTitle(_context: BuildContext): string {
-    return this.props.page.title ?? ' ';
+    return this.props.page.title || ' ';
   }
 
   override buildBody(_context: BuildContext): ReactNode {
@@ -42,6 +43,7 @@ class _MessageDetailedPageState extends MyAreaPageState<{ page: MessageDetailedP
                 style={{
                   flex: 1,
                   minWidth: 0,
+                  minHeight: 0,
                   alignSelf: 'stretch',
                   display: 'flex',
                   flexDirection: 'column',
