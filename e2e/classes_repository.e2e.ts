@@ -76,4 +76,46 @@ test.describe('knowledge repository', () => {
     await expect(items).toHaveCount(1);
     await expect(field).toHaveValue('绘本');
   });
+
+  test('a search whose first page does not fill the list asks for page 2 only when pulled up', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await top(page).getByTestId('home.tiles').getByText('知识库').click();
+    const items = top(page).getByTestId('repository-item');
+    await expect(items).toHaveCount(10);
+    const field = top(page).getByRole('searchbox');
+    await field.fill('绘本');
+    await field.press('Enter');
+    await expect(items).toHaveCount(1);
+    const footer = top(page).getByTestId('qelt-load-footer');
+    await expect(footer).toBeInViewport();
+    const searched = async () =>
+      (await requestsTo(KNOWLEDGE))
+        .map((r) => r.body as { page: string; title?: string })
+        .filter((body) => body.title === '绘本')
+        .map((body) => body.page);
+    // Long enough for a footer that asks on sight to have asked.
+    await page.waitForTimeout(1000);
+    expect(await searched()).toEqual(['1']);
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+
+    const list = (await top(page).getByTestId('qelt-refresher').boundingBox())!;
+    const x = list.x + list.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: 600 }],
+    });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: 600 - step * 15 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(searched).toEqual(['1', '2']);
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    await expect(items).toHaveCount(1);
+  });
 });

@@ -271,40 +271,99 @@ describe('QeltListViewState pull-up', () => {
     },
   );
 
-  it('loads the next page when the footer scrolls into view, once per arrival', async () => {
-    const observers: { callback: IntersectionObserverCallback; target: Element | null }[] = [];
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Stands in for the browser's observer: the test says when the footer is in view. */
+  function observeFooter() {
+    const observers: { callback: IntersectionObserverCallback }[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
       class {
         constructor(readonly callback: IntersectionObserverCallback) {
           observers.push(this);
         }
-        target: Element | null = null;
-        observe(target: Element) {
-          this.target = target;
-        }
+        observe() {}
         disconnect() {}
       },
     );
-    const { calls, log } = mount({ isLoadMore: true });
-    await calls.answer(['a']);
-    const live = observers.at(-1)!;
-    const report = (isIntersecting: boolean) =>
+    return (isIntersecting: boolean) => {
+      const live = observers.at(-1)!;
       act(() =>
         live.callback(
           [{ isIntersecting } as IntersectionObserverEntry],
           live as unknown as IntersectionObserver,
         ),
       );
+    };
+  }
+
+  const scroller = () => screen.getByTestId('qelt-refresher');
+  const loads = (log: string[]) => log.filter((l) => l === 'loadMore').length;
+
+  it.each<[string, () => void]>([
+    ['a scroll', () => fireEvent.scroll(scroller())],
+    [
+      'a finger pushing the list up',
+      () => {
+        fireEvent.touchStart(scroller(), { touches: [{ clientY: 400 }] });
+        fireEvent.touchMove(scroller(), { touches: [{ clientY: 370 }] });
+      },
+    ],
+    [
+      'the mouse dragging the list up',
+      () => {
+        fireEvent.pointerDown(scroller(), { clientY: 400, pointerType: 'mouse', buttons: 1 });
+        fireEvent.pointerMove(scroller(), { clientY: 370, pointerType: 'mouse', buttons: 1 });
+      },
+    ],
+    ['a wheel turn down', () => fireEvent.wheel(scroller(), { deltaY: 100 })],
+  ])(
+    'given a first page shorter than the list, asks for page 2 only on %s',
+    async (_name, gesture) => {
+      const report = observeFooter();
+      const { calls, log } = mount({ isLoadMore: true });
+      await calls.answer(['a']);
+      report(true);
+      expect(loads(log)).toBe(0);
+      expect(footer()).toHaveAttribute('data-status', 'idle');
+      act(gesture);
+      expect(loads(log)).toBe(1);
+      expect(footer()).toHaveAttribute('data-status', 'loading');
+    },
+  );
+
+  it('asks for nothing on a scroll away from the footer or a push shorter than the slop', async () => {
+    const report = observeFooter();
+    const { calls, log } = mount({ isLoadMore: true });
+    await calls.answer(['a']);
+    report(false);
+    fireEvent.scroll(scroller());
     report(true);
-    expect(log.filter((l) => l === 'loadMore')).toHaveLength(1);
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 390 }] });
+    // A pointer that moves over the list with no button down is no drag.
+    fireEvent.pointerMove(scroller(), { clientY: 100, pointerType: 'mouse', buttons: 0 });
+    fireEvent.wheel(scroller(), { deltaY: -100 });
+    expect(loads(log)).toBe(0);
+  });
+
+  it('given page 2 loaded with the footer still in view, page 3 waits for the next gesture', async () => {
+    const report = observeFooter();
+    const { calls, log } = mount({ isLoadMore: true });
+    await calls.answer(['a']);
+    report(true);
+    fireEvent.scroll(scroller());
     await calls.answer(['b']);
     report(true);
-    expect(log.filter((l) => l === 'loadMore')).toHaveLength(1);
-    report(false);
-    report(true);
-    expect(log.filter((l) => l === 'loadMore')).toHaveLength(2);
-    vi.unstubAllGlobals();
+    expect(loads(log)).toBe(1);
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 370 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
+    expect(loads(log)).toBe(2);
+    await calls.answer(['c']);
+    expect(screen.getByText('item c')).toBeInTheDocument();
   });
 });
 

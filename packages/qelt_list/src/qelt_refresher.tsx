@@ -80,9 +80,13 @@ interface RefresherState {
 /** Resistance of the pull: the header moves half as far as the finger. */
 const pullResistance = 0.5;
 
+/** How far (px) a finger or pointer must push a list that is at its end to ask for more. */
+const pullUpSlop = 20;
+
 /**
  * A scrolling list that refreshes on a pull down from its top (pointer and touch events) and
- * loads more when its footer scrolls into view (IntersectionObserver).
+ * loads more when the teacher scrolls or pulls up to its footer. A footer that is merely in view,
+ * as under a first page shorter than the list, asks for nothing until the list is moved.
  */
 export class QeltRefresher extends Component<QeltRefresherProps, RefresherState> {
   override state: RefresherState = { pullOffset: 0 };
@@ -93,6 +97,7 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
   private pulling = false;
   private observer: IntersectionObserver | null = null;
   private footerVisible = false;
+  private pullUpStartY: number | null = null;
   private scope: RefresherScopeValue;
 
   constructor(props: QeltRefresherProps) {
@@ -143,18 +148,46 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
     if (!box || typeof IntersectionObserver === 'undefined') return;
     this.observer = new IntersectionObserver(
       (entries) => {
-        // A footer still in view after its load ended asks for the next page only once it
-        // comes into view again, so a short list never loads in a loop.
-        const visible = entries.some((e) => e.isIntersecting);
-        const cameIntoView = visible && !this.footerVisible;
-        this.footerVisible = visible;
-        if (!cameIntoView || !this.props.enablePullUp) return;
-        const status = this.props.controller.footerStatus;
-        if (status === 'idle' || status === 'failed') this.props.controller.requestLoading();
+        this.footerVisible = entries.some((e) => e.isIntersecting);
       },
       { root: this.scroller.current },
     );
     this.observer.observe(box);
+  }
+
+  /** The observer reports late, after the scroll that brought the footer in; layout is now. */
+  private isFooterInView(): boolean {
+    if (this.footerVisible) return true;
+    const box = this.footerBox.current?.getBoundingClientRect();
+    const frame = this.scroller.current?.getBoundingClientRect();
+    if (!box || !frame || box.height === 0) return false;
+    return box.top < frame.bottom && box.bottom > frame.top;
+  }
+
+  private atBottom(): boolean {
+    const scroller = this.scroller.current;
+    if (!scroller) return false;
+    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  }
+
+  /** Called only on the teacher's own moves: a scroll, a push up at the end, a wheel turn. */
+  private loadMoreOnGesture(): void {
+    if (!this.props.enablePullUp || !this.isFooterInView()) return;
+    const status = this.props.controller.footerStatus;
+    if (status === 'idle' || status === 'failed') this.props.controller.requestLoading();
+  }
+
+  private startPullUp(y: number): void {
+    this.pullUpStartY = y;
+  }
+
+  private movePullUp(y: number): void {
+    if (this.pullUpStartY === null || this.pullUpStartY - y < pullUpSlop || !this.atBottom()) {
+      return;
+    }
+    // One load per push; the next push starts again from its own touch.
+    this.pullUpStartY = null;
+    this.loadMoreOnGesture();
   }
 
   private atTop(): boolean {
@@ -212,7 +245,12 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
 
   private readonly onTouchMove = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    if (touch && this.moveDrag(touch.clientY) && event.cancelable) event.preventDefault();
+    if (!touch) return;
+    if (this.moveDrag(touch.clientY)) {
+      if (event.cancelable) event.preventDefault();
+      return;
+    }
+    this.movePullUp(touch.clientY);
   };
 
   override render(): ReactElement {
@@ -231,11 +269,21 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
               overscrollBehaviorY: 'contain',
               WebkitOverflowScrolling: 'touch',
             }}
+            onScroll={() => this.loadMoreOnGesture()}
+            onWheel={(e) => {
+              if (e.deltaY > 0 && this.atBottom()) this.loadMoreOnGesture();
+            }}
             onPointerDown={(e) => {
-              if (e.pointerType !== 'touch') this.startDrag(e.clientY);
+              if (e.pointerType === 'touch') return;
+              this.startDrag(e.clientY);
+              this.startPullUp(e.clientY);
             }}
             onPointerMove={(e) => {
-              if (e.pointerType === 'touch' || !this.moveDrag(e.clientY)) return;
+              if (e.pointerType === 'touch') return;
+              if (!this.moveDrag(e.clientY)) {
+                if (e.buttons !== 0) this.movePullUp(e.clientY);
+                return;
+              }
               // A pull that leaves the list still ends where the pointer is let go.
               const target = e.currentTarget;
               if (target.setPointerCapture && !target.hasPointerCapture?.(e.pointerId)) {
@@ -243,14 +291,20 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
               }
             }}
             onPointerUp={(e) => {
-              if (e.pointerType !== 'touch') this.endDrag(false);
+              if (e.pointerType === 'touch') return;
+              this.pullUpStartY = null;
+              this.endDrag(false);
             }}
             onPointerCancel={(e) => {
-              if (e.pointerType !== 'touch') this.endDrag(true);
+              if (e.pointerType === 'touch') return;
+              this.pullUpStartY = null;
+              this.endDrag(true);
             }}
             onTouchStart={(e) => {
               const touch = e.touches[0];
-              if (touch) this.startDrag(touch.clientY);
+              if (!touch) return;
+              this.startDrag(touch.clientY);
+              this.startPullUp(touch.clientY);
             }}
             onTouchEnd={() => this.endDrag(false)}
             onTouchCancel={() => this.endDrag(true)}
