@@ -33,7 +33,13 @@ export {
 } from './utils/cordova_push_client';
 export { JPushUtils } from './utils/jpush_utils';
 export { RecordingPushClient, type PushCall, type PushClient } from './utils/push_client';
-export { capacitorDeviceSource, DeviceUtils, type DeviceSource } from './utils/device_utils';
+export {
+  capacitorDeviceSource,
+  DeviceUtils,
+  LrBuildInfo,
+  type DeviceSource,
+  type LrBuildInfoPlugin,
+} from './utils/device_utils';
 export {
   LrTextField,
   LrTextFieldType,

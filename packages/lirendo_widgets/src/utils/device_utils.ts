@@ -1,12 +1,15 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
-/** The build identifier of an Android phone (its Build.ID), given by the native shell. */
-interface BuildInfoPlugin {
+/** The native shell's own plugin: facts of the phone that the web layer cannot learn. */
+export interface LrBuildInfoPlugin {
+  /** Android: the build identifier (Build.ID). */
   getBuildId(): Promise<{ id: string }>;
+  /** Whether an entry of the cache directory (a path relative to it) is a symbolic link. */
+  isSymbolicLink(options: { path: string }): Promise<{ link: boolean }>;
 }
 
-const BuildInfo = registerPlugin<BuildInfoPlugin>('LrBuildInfo');
+export const LrBuildInfo = registerPlugin<LrBuildInfoPlugin>('LrBuildInfo');
 
 /** Where the device facts come from; tests give their own. */
 export interface DeviceSource {
@@ -18,7 +21,7 @@ export interface DeviceSource {
 
 export const capacitorDeviceSource: DeviceSource = {
   platform: () => Capacitor.getPlatform(),
-  androidBuildId: async () => (await BuildInfo.getBuildId()).id,
+  androidBuildId: async () => (await LrBuildInfo.getBuildId()).id,
   iosDeviceName: async () => (await Device.getInfo()).name ?? '',
   identifier: async () => (await Device.getId()).identifier,
 };

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { LrBuildInfo } from 'lirendo_widgets';
 import type { HttpFileStore } from 'qelt_http';
 import { isNativeShell } from 'toolkit';
 
@@ -49,6 +50,18 @@ function blobOfBase64(data: string): Blob {
   return new Blob([bytes]);
 }
 
+/** Tells a symbolic link from what it points to, which the Capacitor file system cannot. */
+export interface LinkInspector {
+  /** `path` is relative to the cache directory; the link itself is looked at, not its target. */
+  isSymbolicLink(path: string): Promise<boolean>;
+}
+
+/** The shell's own plugin on a phone; a browser's IndexedDB has no links. */
+export const platformLinkInspector: LinkInspector = {
+  isSymbolicLink: async (path) =>
+    isNativeShell() ? (await LrBuildInfo.isSymbolicLink({ path })).link : false,
+};
+
 /**
  * The temporary directory as the Capacitor file system's cache directory: a real folder on a
  * phone, IndexedDB in a browser. Paths are relative to it; the directory itself is "".
@@ -56,16 +69,32 @@ function blobOfBase64(data: string): Blob {
 export class CapacitorCacheFileSystem implements CacheFileSystem {
   private readonly directory = Directory.Cache;
 
+  constructor(private readonly links: LinkInspector = platformLinkInspector) {}
+
   async temporaryDirectory(): Promise<CacheEntry> {
     return { path: '', type: 'directory' };
   }
 
   async list(entry: CacheEntry): Promise<CacheEntry[]> {
     const { files } = await Filesystem.readdir({ path: entry.path, directory: this.directory });
-    return files.map((file) => ({
-      path: joinPath(entry.path, file.name),
-      type: file.type === 'directory' ? 'directory' : file.type === 'file' ? 'file' : 'other',
-    }));
+    const entries: CacheEntry[] = [];
+    // The listing reports a link as the kind of its target: a link to a folder outside would be
+    // walked and emptied, so every entry is asked about first.
+    for (const file of files) {
+      const path = joinPath(entry.path, file.name);
+      entries.push({ path, type: await this.typeOf(path, file.type) });
+    }
+    return entries;
+  }
+
+  private async typeOf(path: string, listed: string): Promise<CacheEntryType> {
+    try {
+      if (await this.links.isSymbolicLink(path)) return 'link';
+    } catch {
+      // Not knowing is not entering: such an entry is neither measured nor walked.
+      return 'other';
+    }
+    return listed === 'directory' ? 'directory' : listed === 'file' ? 'file' : 'other';
   }
 
   async length(entry: CacheEntry): Promise<number> {
