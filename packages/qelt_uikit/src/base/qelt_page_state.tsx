@@ -125,6 +125,7 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   /** Nothing in the app subscribes pages to the route observer. */
   private _isRouteSubscribed = false;
   private _isInitialized = false;
+  private _hasMountedOnce = false;
   private _phase: Phase = 'created';
   private _removeBackKeyHandler: (() => void) | null = null;
   private readonly _mountScope = new MountScope();
@@ -236,6 +237,13 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
     applySystemUiOverlayStyle(this.systemUiOverlayStyle());
   }
 
+  /**
+   * Called once per opening, after the first mount, for a first step that needs the screen on
+   * screen (a loading overlay, a toast), which initData cannot take while the screen is drawn.
+   * A later mount of the same screen does not call it again.
+   */
+  afterFirstMount(_context: BuildContext): void {}
+
   appBarTitle(_context: BuildContext): string {
     return '';
   }
@@ -270,6 +278,10 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
     this._removeBackKeyHandler =
       route?.addBackKeyHandler(() => (this.isExitApp() ? this._onWillPop() : true)) ?? null;
     this._mountScope.mount();
+    if (!this._hasMountedOnce) {
+      this._hasMountedOnce = true;
+      this.afterFirstMount(this.buildContext);
+    }
   }
 
   override componentWillUnmount(): void {

@@ -33,10 +33,12 @@ export async function demoToken(dev: DevControl, uuid = 'test-device'): Promise<
 /**
  * Renders the app on a phone-sized area with its own route table, event bus and navigator, the
  * navigator's first route being `initialRoute` (a route the table does not know: a blank screen).
+ * It mounts under StrictMode, as the app runs in development, so every screen is taken down and
+ * up once; `strict: false` is for a test that counts renders.
  */
 export function mountApp(
   store: AppStore,
-  { initialRoute = '/__blank', strict = false }: { initialRoute?: string; strict?: boolean } = {},
+  { initialRoute = '/__blank', strict = true }: { initialRoute?: string; strict?: boolean } = {},
 ): { navigator: NavigatorState; router: PathRouter } {
   AppNavigator.isPush = false;
   const router = new PathRouter();
@@ -45,7 +47,6 @@ export function mountApp(
   Application.eventBus = new EventBus();
   const navigator = new NavigatorState({ initialRoute, onGenerateRoute: router.generator });
   const app = <ApplicationView navigator={navigator} store={store} bindPlatform={false} />;
-  // The app itself runs under StrictMode, which takes every screen down and up once.
   render(
     <div style={{ width: 375, height: 812 }}>{strict ? <StrictMode>{app}</StrictMode> : app}</div>,
   );

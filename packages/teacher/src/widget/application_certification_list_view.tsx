@@ -1,12 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { colorCss } from 'lirendo_widgets';
-import { Application } from 'qelt_router';
-import type { Subscription } from 'rxjs';
 import type { BuildContext } from 'toolkit';
 import { ApplyForCertificationListApi } from '../api/login_api';
 import type { ApplicationCertificationListBean } from '../bean/application_certification_list_bean';
 import { ApplicationCertificationSuccessEvent } from '../eventBus/event_center';
-import { listenWhileMounted } from '../eventBus/event_listener';
 import { AppNavigator } from '../router/app_navigator';
 import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
@@ -29,22 +26,9 @@ class _ApplicationCertificationListViewState extends AppListViewState<
   object,
   ApplicationCertificationListBean
 > {
-  private subscription: Subscription | null = null;
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.subscription = listenWhileMounted(
-      Application.eventBus,
-      ApplicationCertificationSuccessEvent,
-      () => this.mounted,
-      () => this.onRefresh(),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-    super.componentWillUnmount();
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    this.onEvent(ApplicationCertificationSuccessEvent, () => this.onRefresh());
   }
 
   override isRefresh(): boolean {

@@ -1,6 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Application } from 'qelt_router';
-import type { Subscription } from 'rxjs';
 import type { BuildContext } from 'toolkit';
 import { parseRouteId } from '../api/api_path';
 import { CheckHomeworkClassStudentApi, StudentNotificationApi } from '../api/check_homework_api';
@@ -9,7 +7,6 @@ import { CheckHomeworkClassStudentReqBean } from '../bean/check_homework_class_s
 import { JobStatisticstReqBean } from '../bean/job_statisticst_req_bean';
 import { StudentNotificationReqBean } from '../bean/student_notification_req_bean';
 import { StudentNoticeSuccessEvent } from '../eventBus/event_center';
-import { listenWhileMounted } from '../eventBus/event_listener';
 import { AppNavigator } from '../router/app_navigator';
 import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
@@ -45,27 +42,14 @@ class _CheckHomeWorkClassStudentListViewState extends AppListViewState<
   CheckHomeWorkClassStudentListViewProps,
   CheckHomeworkClassStudentBean
 > {
-  private subscription: Subscription | null = null;
-
   /** The completion status this list asks for: 1 finished, 0 not finished. */
   get type(): number {
     return this.props.type === 1 ? 1 : 0;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.subscription = listenWhileMounted(
-      Application.eventBus,
-      StudentNoticeSuccessEvent,
-      () => this.mounted,
-      () => this.onRefresh(),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-    super.componentWillUnmount();
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    this.onEvent(StudentNoticeSuccessEvent, () => this.onRefresh());
   }
 
   override isRefresh(): boolean {

@@ -1,11 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Application } from 'qelt_router';
-import type { Subscription } from 'rxjs';
 import type { BuildContext } from 'toolkit';
 import { CheckHomeworkApi } from '../api/check_homework_api';
 import type { CheckHomeworkBean } from '../bean/check_homework_bean';
 import { CheckHomeworkNumSuccessEvent } from '../eventBus/event_center';
-import { listenWhileMounted } from '../eventBus/event_listener';
 import { AppNavigator } from '../router/app_navigator';
 import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
@@ -51,23 +48,10 @@ function classTitle(bean: CheckHomeworkBean): string {
 }
 
 class _CheckHomeWorkListViewState extends AppListViewState<object, CheckHomeworkBean> {
-  private subscription: Subscription | null = null;
-
-  override componentDidMount(): void {
-    super.componentDidMount();
+  override initData(context: BuildContext): void {
+    super.initData(context);
     // A student's work opened for correction changes the counts.
-    this.subscription = listenWhileMounted(
-      Application.eventBus,
-      CheckHomeworkNumSuccessEvent,
-      () => this.mounted,
-      () => this.onRefresh(),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-    super.componentWillUnmount();
+    this.onEvent(CheckHomeworkNumSuccessEvent, () => this.onRefresh());
   }
 
   override isRefresh(): boolean {

@@ -1,6 +1,6 @@
 import {
   useCallback,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -175,7 +175,9 @@ export function SwipePageView({
   const [visible, setVisible] = useState<number[]>([controller.initialPage]);
   const middle = useRef(controller.initialPage);
 
-  useEffect(() => {
+  // Attached within the commit that hands over a controller, so a tap right after a screen made
+  // its controller anew (on a second mount) already moves the pages.
+  useLayoutEffect(() => {
     controller.attach(ref.current, (page) => {
       middle.current = page;
       setVisible([page]);
@@ -236,14 +238,14 @@ export function SwipePageView({
 
 /**
  * The current tab of a tabbed screen (`currentPage$`, seeded with 0, and its input
- * `currentPageSink`) with the page view's controller. `close` ends both when the screen goes
- * away; `reopen` makes them afresh, at the same page, for a screen that is shown again after
- * React's strict mode took it down once.
+ * `currentPageSink`) with the page view's controller. It holds nothing outside itself (the views
+ * that follow it subscribe and attach while they are mounted), so it lives as long as its screen
+ * state and stays the same across a second mount: a tab tapped right after that mount still
+ * moves the pages.
  */
 export class TabPager {
-  currentPage$ = new BehaviorSubject<number>(0);
-  pageController = new PageController(0);
-  private isClosed = false;
+  readonly currentPage$ = new BehaviorSubject<number>(0);
+  readonly pageController = new PageController(0);
 
   get currentPageSink(): BehaviorSubject<number> {
     return this.currentPage$;
@@ -253,20 +255,5 @@ export class TabPager {
   jumpTo(index: number): void {
     this.currentPageSink.next(index);
     this.pageController.jumpToPage(index);
-  }
-
-  close(): void {
-    this.isClosed = true;
-    this.currentPage$.complete();
-    this.pageController.dispose();
-  }
-
-  reopen(): boolean {
-    if (!this.isClosed) return false;
-    const page = this.currentPage$.getValue();
-    this.currentPage$ = new BehaviorSubject(page);
-    this.pageController = new PageController(page);
-    this.isClosed = false;
-    return true;
   }
 }

@@ -117,6 +117,12 @@ describe('the certification list', () => {
   });
 });
 
+/** Whether the form row titled `title` draws its divider under it. */
+function hasDivider(title: string): boolean {
+  const row = screen.getByText(title).closest('[data-testid="app-item.none"]')!;
+  return row.querySelectorAll('div[style*="background: rgb(216, 216, 216)"]').length === 1;
+}
+
 async function openForm(status: string, id?: number): Promise<TestApp> {
   const app = renderApp(await demoUser(server));
   const params: Record<string, string> = { APPLICATION_CERTIFICATION_STATUS: status };
@@ -132,11 +138,9 @@ describe('an application in view mode', () => {
     [4, '审核中，请耐心等待...', 'icon_under_review.png'],
   ])('with status %s shows %s and no submit button', async (status, title, picture) => {
     const application = (await applications()).find((a) => a.status === status)!;
-    const details = await server.dev.data<Application>(
-      server.token(),
-      'GET',
-      `/teacher/home/get-cer/${application.certificationId}`,
-    );
+    const detailsPath = `/teacher/home/get-cer/${application.certificationId}`;
+    const details = await server.dev.data<Application>(server.token(), 'GET', detailsPath);
+    await server.dev.clearLog();
     await openForm('2', application.certificationId);
     // the under-review look is also the look before the details came, so wait for them
     await waitFor(() =>
@@ -153,9 +157,13 @@ describe('an application in view mode', () => {
     if (status === 1) {
       expect(certificate).toBeInTheDocument();
       expect(screen.getByDisplayValue(details.cerNo!)).toBeDisabled();
+      expect(hasDivider('证书编号')).toBe(false);
     } else {
       expect(certificate).toBeNull();
     }
+    expect(hasDivider('培训日期')).toBe(true);
+    await settle();
+    expect(await requests(server, detailsPath)).toHaveLength(1);
   });
 
   it('keeps the under-review look and empty rows when the details fail, and opens nothing on a tap', async () => {
@@ -203,6 +211,7 @@ describe('a new application', () => {
     expect(screen.getByTestId('certification.submit')).toBeInTheDocument();
     expect(screen.getByTestId('certification.hiredate')).toHaveTextContent(/^\d{4}-\d{2}-\d{2}$/);
     expect(screen.getByText('在职')).toBeInTheDocument();
+    expect(hasDivider('培训日期')).toBe(true);
   });
 
   it('sends nothing without a level or a date', async () => {

@@ -107,10 +107,9 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
     if (this.mode === null) this.emptyError();
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    // The overlay and the toast go up once the screen is drawn, not while it is being drawn.
-    const context = this.buildContext;
+  // The overlay and the toast go up once the screen is drawn, not while it is being drawn.
+  override afterFirstMount(context: BuildContext): void {
+    super.afterFirstMount(context);
     if (this.mode === null) {
       void AppToast.show(context, AppStrings.getLocale(context).parameterIsEmpty);
     } else if (this.mode === VIEW) {
@@ -422,14 +421,12 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
                       datePart(this.trainingDate) || strings.pleaseSelectATrainingDate,
                       'certification.date',
                     ),
-                    isLine: false,
                     onPressed: () =>
                       this._dateDialogType(ApplyForCertificationDateType.trainingDate),
                   })
                 : row({
                     leftTitle: strings.trainingDate,
                     child: this.plain(datePart(details?.trainingDate), 'certification.date'),
-                    isLine: details?.status === 1,
                     ...noArrow,
                   })}
               {!isNew && details?.status === 1

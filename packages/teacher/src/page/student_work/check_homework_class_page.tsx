@@ -57,16 +57,6 @@ class _CheckHomeworkClassPageState extends OrangePageState<{ page: CheckHomework
     });
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    if (this.pager?.reopen()) this.setState(() => {});
-  }
-
-  override componentWillUnmount(): void {
-    this.pager?.close();
-    super.componentWillUnmount();
-  }
-
   buildBody(_context: BuildContext): ReactNode {
     const { classId, type } = this.props.page;
     const pager = this.pager;

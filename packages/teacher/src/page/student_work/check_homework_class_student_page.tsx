@@ -103,16 +103,6 @@ class _CheckHomeworkClassStudentPageState extends OrangePageState<{
     ];
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    if (this.pager.reopen()) this.setState(() => {});
-  }
-
-  override componentWillUnmount(): void {
-    this.pager.close();
-    super.componentWillUnmount();
-  }
-
   private onOneKeyNotice(): void {
     const context = this.buildContext;
     const strings = AppStrings.getLocale(context);

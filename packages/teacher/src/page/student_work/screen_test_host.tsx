@@ -40,7 +40,7 @@ export function openScreen(
   path: string,
   params: RouteParams,
   token: string,
-  { strict = false }: { strict?: boolean } = {},
+  { strict = true }: { strict?: boolean } = {},
 ): ScreenHost {
   const store = storeWithToken(token);
   const { navigator, router } = mountApp(store, { initialRoute: '/__bottom', strict });
