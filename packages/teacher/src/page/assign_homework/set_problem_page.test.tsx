@@ -243,11 +243,16 @@ describe('the question-setting screen with bad answers and parameters', () => {
     expect(await bodiesOf(UNITS)).toHaveLength(2);
   });
 
-  it('opened without its parameter, says the parameter is missing instead of asking for types', async () => {
+  it('opened without its parameter, the type row does nothing and generation asks for the rest', async () => {
     await openSetProblem(null);
     fireEvent.click(row('选择题类'));
-    expect(await screen.findByText('参数为空!')).toBeInTheDocument();
+    // Long enough for a toast, a loading overlay or a picker to have shown.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('lr-toast')).toBeNull();
     expect(screen.queryByTestId('lr-dialog')).toBeNull();
+    expect((await dev.log()).filter((entry) => entry.path.includes('/sys/dict/'))).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '生成作业并预览' }));
+    expect(await screen.findByText('请完善信息!')).toBeInTheDocument();
   });
 
   it.each([

@@ -140,11 +140,9 @@ class _SetProblemPageState extends AppPageState<{ page: SetProblemPage }> {
 
   private _loadTypes(context: BuildContext, strings: AppStringBase): void {
     const grade = this.request.grade;
-    if (grade === null || grade === '') {
-      // Only a screen opened without the assign screen's choices gets here.
-      void AppToast.show(context, strings.parameterIsEmpty);
-      return;
-    }
+    // Only a screen opened without the assign screen's choices has no level: the row stays
+    // silent, and generation then names what is missing.
+    if (grade === null || grade === '') return;
     if (this.typeList.length > 0) {
       this._showAllDialog(SetProblemType.multipleChoice);
       return;
