@@ -158,6 +158,54 @@ describe('the assign screen', () => {
   });
 });
 
+describe('the assign screen with a class the server sent without an id', () => {
+  async function openWithClasses() {
+    const app = await openAssign();
+    await chooseLevel('基础级');
+    await dev.fault({
+      path: '/lrclass/selectClassInfoByGrade/L2',
+      rawBody: JSON.stringify({
+        code: 200,
+        msg: 'ok',
+        data: [
+          { classrId: 102, classrName: '基础二班' },
+          { classrId: null, classrName: '无编号班' },
+          { classrId: 103, classrName: '基础三班' },
+        ],
+      }),
+    });
+    return app;
+  }
+
+  it('leaves it out of both the names and the ids, so they stay in step', async () => {
+    const app = await openWithClasses();
+    const sheet = await openSheet('选择班级');
+    tapEntry(sheet, '无编号班');
+    tapEntry(sheet, '基础三班');
+    await save(sheet);
+    expect(rowValue('选择班级')).toBe('基础二班,基础三班');
+    fireEvent.click(screen.getByRole('button', { name: '设置习题' }));
+    await waitFor(() => expect(app.names().at(-1)).toMatch(/^\/assign_homework\/set_problem\?/));
+    const request = JSON.parse(topParams(app).SET_PROBLEM_GENERATE_HOMEWORK!) as {
+      classIds: number[];
+      classString: string;
+    };
+    expect([request.classIds, request.classString]).toEqual([[102, 103], '基础二班,基础三班']);
+  });
+
+  it('given only that class chosen, shows the hint and refuses to go on', async () => {
+    const app = await openWithClasses();
+    const sheet = await openSheet('选择班级');
+    tapEntry(sheet, '基础二班');
+    tapEntry(sheet, '无编号班');
+    await save(sheet);
+    expect(rowValue('选择班级')).toBe('请选择班级');
+    fireEvent.click(screen.getByRole('button', { name: '设置习题' }));
+    expect(await screen.findByText('请完善信息!')).toBeInTheDocument();
+    expect(app.names()).toHaveLength(2);
+  });
+});
+
 describe('the assign screen with a failing server', () => {
   it('shows the server’s message for a failed level call and asks again at the next tap', async () => {
     await openAssign();

@@ -62,11 +62,7 @@ class _AssignHomeworkPageState extends AppPageState<{ page: AssignHomeworkPage }
           })}
           {AppItem.general({
             leftTitle: strings.chooseClass,
-            child: rowValue(
-              this.chooseClasses && this.chooseClasses.length > 0
-                ? classText
-                : strings.pleaseSelectAClass,
-            ),
+            child: rowValue(this.classIds.length > 0 ? classText : strings.pleaseSelectAClass),
             onPressed: () => this._getClass(),
           })}
         </div>
@@ -209,7 +205,10 @@ class _AssignHomeworkPageState extends AppPageState<{ page: AssignHomeworkPage }
     this.classIds = [];
     const names: string[] = [];
     for (const bean of this.chooseClasses ?? []) {
-      if (bean.classrId !== null) this.classIds.push(bean.classrId);
+      // A class the homework cannot be sent to is left out of both, so the n-th name is always
+      // the class of the n-th id.
+      if (bean.classrId === null) continue;
+      this.classIds.push(bean.classrId);
       names.push(bean.classrName ?? '');
     }
     return names.join(',');
@@ -218,14 +217,15 @@ class _AssignHomeworkPageState extends AppPageState<{ page: AssignHomeworkPage }
   navigateTo(context: BuildContext): void {
     const strings = AppStrings.getLocale(context);
     const level = this.chooseLevel;
-    if (level === null || !this.chooseClasses || this.chooseClasses.length === 0) {
+    const classString = this._conversionString();
+    if (level === null || this.classIds.length === 0) {
       void AppToast.show(context, strings.pleaseImproveTheInformation);
       return;
     }
     const request = new GenerateHomeworkReqBean();
     request.grade = level.value;
     request.gradeString = level.code;
-    request.classString = this._conversionString();
+    request.classString = classString;
     request.classIds = [...this.classIds];
     AppNavigator.navigateTo(context, '/assign_homework/set_problem', {
       params: { [RouteKeys.SET_PROBLEM_GENERATE_HOMEWORK]: JSON.stringify(request.toJson()) },
