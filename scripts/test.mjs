@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, unit tests, build and browser journeys, then one summary line.
+// `npm test`: typecheck, lint, unit tests, build, native sync and checks, browser journeys, then
+// one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -67,13 +68,23 @@ if (unit) {
 
 check('build', bin('vite'), ['build']);
 
+// The phone shell: a production build synced into android/ and ios/ (offline, no SDK), then the
+// checks of what the synced projects hold.
+check('native sync', bin('tsx'), ['scripts/native/sync.ts']);
+check('native checks', bin('tsx'), ['scripts/native/check.ts']);
+
 // Browser journeys: counted from Playwright's JSON report.
 if (chromium) {
   const e2eReport = path.join(out, 'e2e.json');
-  const e2eOk = run('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-  });
+  const e2eOk = run(
+    'browser tests',
+    bin('playwright'),
+    ['test', '-c', 'e2e/playwright.config.ts'],
+    {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+    },
+  );
   const e2e = readJson(e2eReport);
   if (e2e?.stats) {
     totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);

@@ -1,0 +1,208 @@
+// `npm run native:check`: reads the synced native projects and fails on any fault (run it after
+// `npm run native:sync`; `npm test` runs both).
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import {
+  androidCleartextFaults,
+  androidOrientationFaults,
+  committedKeyFaults,
+  iosOrientationFaults,
+  iosTransportFaults,
+  registrationFaults,
+  webAssetFaults,
+} from './checks';
+import { launchPictures } from './launch_pictures';
+import sharp from 'sharp';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const at = (file: string) => path.join(root, file);
+const read = (file: string): string | null =>
+  existsSync(at(file)) ? readFileSync(at(file), 'utf8') : null;
+const must = (file: string): string => read(file) ?? '';
+
+function digests(dir: string): Map<string, string> | null {
+  if (!existsSync(dir)) return null;
+  const out = new Map<string, string>();
+  const walk = (sub: string) => {
+    for (const name of readdirSync(path.join(dir, sub))) {
+      const rel = sub === '' ? name : `${sub}/${name}`;
+      const full = path.join(dir, rel);
+      if (statSync(full).isDirectory()) walk(rel);
+      else out.set(rel, createHash('sha256').update(readFileSync(full)).digest('hex'));
+    }
+  };
+  walk('');
+  return out;
+}
+
+const env = { ...loadEnv('production', root, ['VITE_']), ...process.env };
+const webDir = path.resolve(root, process.env.APP_OUT_DIR ?? 'dist');
+const android = 'android/app/src/main';
+const ios = 'ios/App/App';
+const faults: string[] = [];
+const section = (name: string, found: string[]) => {
+  console.log(`${found.length === 0 ? 'ok  ' : 'FAIL'} ${name}`);
+  for (const fault of found) console.log(`       ${fault}`);
+  faults.push(...found);
+};
+
+const manifest = must(`${android}/AndroidManifest.xml`);
+const infoPlist = must(`${ios}/Info.plist`);
+section('portrait only', [
+  ...androidOrientationFaults(manifest),
+  ...iosOrientationFaults(infoPlist),
+]);
+
+section(
+  'push plugin and LrBuildInfo registered',
+  registrationFaults([
+    {
+      file: `${android}/java/cn/lirendo/teacher/MainActivity.java`,
+      text: read(`${android}/java/cn/lirendo/teacher/MainActivity.java`),
+      needs: ['registerPlugin(LrBuildInfoPlugin.class)'],
+    },
+    {
+      file: `${android}/java/cn/lirendo/teacher/LrBuildInfoPlugin.java`,
+      text: read(`${android}/java/cn/lirendo/teacher/LrBuildInfoPlugin.java`),
+      needs: [
+        '@CapacitorPlugin(name = "LrBuildInfo")',
+        'public void getBuildId(',
+        'public void isSymbolicLink(',
+        'Build.ID',
+      ],
+    },
+    {
+      file: `${android}/res/xml/config.xml`,
+      text: read(`${android}/res/xml/config.xml`),
+      needs: ['<feature name="JPushPlugin">', 'cn.jiguang.cordova.push.JPushPlugin'],
+    },
+    {
+      file: `${android}/assets/public/cordova_plugins.js`,
+      text: read(`${android}/assets/public/cordova_plugins.js`),
+      needs: ['"jpush-phonegap-plugin.JPushPlugin"', '"cordova-plugin-device.device"'],
+    },
+    {
+      file: 'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml',
+      text: read('android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml'),
+      needs: ['cn.jpush.android.service.PushService', 'JPUSH_APPKEY'],
+    },
+    {
+      file: `${android}/AndroidManifest.xml`,
+      text: manifest,
+      needs: ['android:value="${JPUSH_APPKEY}"', 'android:value="${JPUSH_CHANNEL}"'],
+    },
+    {
+      file: `${ios}/MainViewController.swift`,
+      text: read(`${ios}/MainViewController.swift`),
+      needs: ['registerPluginInstance(LrBuildInfoPlugin())'],
+    },
+    {
+      file: `${ios}/LrBuildInfoPlugin.swift`,
+      text: read(`${ios}/LrBuildInfoPlugin.swift`),
+      needs: ['jsName = "LrBuildInfo"', 'CAPPluginMethod(name: "isSymbolicLink"'],
+    },
+    {
+      file: `${ios}/Base.lproj/Main.storyboard`,
+      text: read(`${ios}/Base.lproj/Main.storyboard`),
+      needs: ['customClass="MainViewController" customModule="App"'],
+    },
+    {
+      file: 'ios/App/App.xcodeproj/project.pbxproj',
+      text: read('ios/App/App.xcodeproj/project.pbxproj'),
+      needs: [
+        'LrBuildInfoPlugin.swift in Sources',
+        'MainViewController.swift in Sources',
+        'CODE_SIGN_ENTITLEMENTS = App/App.entitlements',
+      ],
+    },
+    {
+      file: `${ios}/config.xml`,
+      text: read(`${ios}/config.xml`),
+      needs: ['<feature name="JPushPlugin">'],
+    },
+    {
+      file: `${ios}/public/cordova_plugins.js`,
+      text: read(`${ios}/public/cordova_plugins.js`),
+      needs: ['"jpush-phonegap-plugin.JPushPlugin"', '"cordova-plugin-device.device"'],
+    },
+    {
+      file: `${ios}/AppDelegate.swift`,
+      text: read(`${ios}/AppDelegate.swift`),
+      needs: [
+        '@objc func startJPushSDK()',
+        '@objc func registerForRemoteNotification()',
+        'didRegisterForRemoteNotificationsWithDeviceToken',
+      ],
+    },
+    {
+      file: 'ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist',
+      text: read('ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist'),
+      needs: ['<key>Appkey</key>', '<string>QELT</string>'],
+    },
+  ]),
+);
+
+const build = digests(webDir) ?? new Map<string, string>();
+section('web assets are the current build', [
+  ...webAssetFaults('android', build, digests(at(`${android}/assets/public`))),
+  ...webAssetFaults('ios', build, digests(at(`${ios}/public`))),
+]);
+
+section('clear text only to loopback, in a debug build', [
+  ...androidCleartextFaults({
+    manifests: {
+      'AndroidManifest.xml': manifest,
+      'the Cordova plugins manifest': must(
+        'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml',
+      ),
+    },
+    releaseConfig: must(`${android}/res/xml/network_security_config.xml`),
+    debugConfig: must('android/app/src/debug/res/xml/network_security_config.xml'),
+  }),
+  ...(manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')
+    ? []
+    : ['AndroidManifest.xml does not name the network security configuration']),
+  ...iosTransportFaults(infoPlist),
+]);
+
+const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
+  .split('\0')
+  .filter(
+    (file) =>
+      file !== '' && !/\.(png|jpe?g|gif|jar|a|wasm|ico)$/i.test(file) && existsSync(at(file)),
+  );
+const texts = Object.fromEntries(tracked.map((file) => [file, readFileSync(at(file), 'utf8')]));
+const generated = [
+  'android/app/native-settings.properties',
+  'ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist',
+];
+const trackedGenerated = generated.filter((file) => tracked.includes(file));
+section('no application key committed', [
+  ...committedKeyFaults(texts, (env.VITE_JPUSH_APP_KEY ?? '').trim()),
+  ...trackedGenerated.map((file) => `${file} is committed`),
+]);
+
+const pictureFaults: string[] = [];
+for (const picture of launchPictures()) {
+  if (!existsSync(at(picture.file))) {
+    pictureFaults.push(`${picture.file} is missing`);
+    continue;
+  }
+  const { width, height } = await sharp(at(picture.file)).metadata();
+  if (width !== picture.width || height !== picture.height) {
+    pictureFaults.push(
+      `${picture.file} is ${width} × ${height}, not ${picture.width} × ${picture.height}`,
+    );
+  }
+}
+section('launcher pictures in every density', pictureFaults);
+
+if (faults.length > 0) {
+  console.log(`native:check: ${faults.length} fault(s)`);
+  process.exit(1);
+}
+console.log('native:check: the native projects are sound');
