@@ -77,15 +77,25 @@ class _RegisterPageState extends AppPageState<{ page: RegisterPage }> {
               onPressed={() => void AppNavigator.maybePop(context)}
             />
           </div>
+          {/* The whole row opens the agreement; only a tap on the box itself ticks it. */}
           <div
+            data-testid="register.agreement"
+            onClick={this._openAgreement}
             style={{
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               marginTop: 24,
+              cursor: 'pointer',
             }}
           >
-            <span data-testid="register.agree" style={{ lineHeight: 0, padding: 6 }}>
+            <span
+              data-testid="register.agree"
+              onClick={(event) => {
+                if ((event.target as Element).closest('[role="checkbox"]')) event.stopPropagation();
+              }}
+              style={{ lineHeight: 0, padding: 6 }}
+            >
               <QeltCheckBox
                 value={this.agreed}
                 width={14}
@@ -103,11 +113,10 @@ class _RegisterPageState extends AppPageState<{ page: RegisterPage }> {
             <span
               role="link"
               tabIndex={0}
-              onClick={this._openAgreement}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') this._openAgreement();
               }}
-              style={{ cursor: 'pointer', padding: '6px 0' }}
+              style={{ padding: '6px 0' }}
             >
               <span style={{ ...text, color: SIGN_IN_GREY }}>注册即表示您已阅读，并同意</span>
               <span style={{ ...text, color: SIGN_IN_BLUE }}>《用户注册协议》</span>
