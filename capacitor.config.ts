@@ -7,13 +7,15 @@ const config: CapacitorConfig = {
   appName: '岚朵英语',
   // Where `vite build` writes, the same setting as vite.config.ts.
   webDir: process.env.APP_OUT_DIR ?? 'dist',
-  // The web view's colour before the first page paints: the splash picture's blue, not white.
-  backgroundColor: '#52B4FF',
   android: {
     // Pages are served from https://localhost: an http picture or call is blocked, never mixed in.
     allowMixedContent: false,
   },
   plugins: {
+    // Calls to the API server go through the phone's own HTTP stack, as a native client's do: the
+    // server need not answer the web view's cross-origin checks, and the projects' network rules
+    // (no clear text but loopback in a debug build; App Transport Security) apply to them.
+    CapacitorHttp: { enabled: true },
     StatusBar: {
       // Screens draw under a transparent status bar and keep clear of it through the safe area.
       overlaysWebView: true,
