@@ -1,0 +1,253 @@
+// Every route of the table opened the way the app runs in development: under StrictMode, which
+// takes each screen down and up once before it is used. After that second mount a screen must
+// still refresh, still hear its events and still show its keyboard bar, and its first calls go
+// out once per opening.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { startDevServer } from 'dev-server';
+import { JPushUtils, RecordingPushClient } from 'lirendo_widgets';
+import { Application, mapToRouteParams } from 'qelt_router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest } from '../api/test_support';
+import {
+  ApplicationCertificationSuccessEvent,
+  CenterMessageSuccessEvent,
+  CheckHomeworkNumSuccessEvent,
+  CheckHomeworkSuccessEvent,
+  HomeMessageNumSuccessEvent,
+  MarkMessageSuccessEvent,
+  MyMessageNumSuccessEvent,
+  StudentNoticeSuccessEvent,
+} from '../eventBus/event_center';
+import type { EventType } from '../eventBus/event_listener';
+import { demoUser, renderApp, useDevServer, type TestApp } from '../page/my/my_test_support';
+import { AppRoutes } from './app_router';
+
+const server = useDevServer(startDevServer);
+
+const API = '/lirendo-api';
+const COUNTS = '/message/message/censusUnReadCount';
+const HOMEWORK_TO_CHECK = '/teacher/appHomeWork/queryUnReadHomeWorkCount';
+const STUDENTS = '/teacher/appHomeWork/classStudentHomeWorkCompleteInfo';
+
+interface RouteCase {
+  path: string;
+  params?: Record<string, string>;
+  /** A pull-down sends `call`; its answer `data` shows as `shows`. */
+  refresh?: { call: string; data: unknown; shows: string };
+  /** Each event makes the screen send its call again. */
+  events?: [EventType<object>, string][];
+  /** The screen's form shows the keyboard bar with "完成" on the first focus. */
+  hasKeyboardBar?: boolean;
+}
+
+const homework = { publishDate: '2026-12-20', homeWorkName: '第一课', classId: 101 };
+
+const routes: RouteCase[] = [
+  { path: '/' },
+  { path: '/login_register' },
+  { path: '/login_register/login', hasKeyboardBar: true },
+  { path: '/login_register/register', hasKeyboardBar: true },
+  {
+    path: '/home',
+    refresh: {
+      call: COUNTS,
+      data: [{ msgType: 1, msgTypeName: '系统消息', unReadCount: 42 }],
+      shows: '42',
+    },
+    events: [[HomeMessageNumSuccessEvent, COUNTS]],
+  },
+  { path: '/myclass' },
+  { path: '/my', events: [[MyMessageNumSuccessEvent, COUNTS]] },
+  {
+    path: '/repository',
+    refresh: {
+      call: '/other/knowledge/list',
+      data: { list: [{ title: '拉下来的新文章', content: '', knowledgeId: 9, createTime: null }] },
+      shows: '拉下来的新文章',
+    },
+  },
+  {
+    path: '/home/student_work',
+    refresh: { call: HOMEWORK_TO_CHECK, data: 42, shows: '42' },
+    events: [[CheckHomeworkSuccessEvent, HOMEWORK_TO_CHECK]],
+  },
+  { path: '/assign_homework' },
+  { path: '/login_register/retrieve', hasKeyboardBar: true },
+  { path: '/my/profile' },
+  {
+    path: '/my/message_center',
+    events: [
+      [CenterMessageSuccessEvent, COUNTS],
+      [MarkMessageSuccessEvent, COUNTS],
+    ],
+  },
+  { path: '/my/set' },
+  {
+    path: '/student_work/check_homework',
+    events: [[CheckHomeworkNumSuccessEvent, '/teacher/appHomeWork/classHomeWorkInfos/1']],
+  },
+  { path: '/login_register/retrieve/reset/success' },
+  {
+    path: '/my/application_certification_list',
+    events: [[ApplicationCertificationSuccessEvent, '/teacher/home/list-cer']],
+  },
+  { path: '/login_register/retrieve/reset', hasKeyboardBar: true },
+  { path: '/login_register/register/success', hasKeyboardBar: true },
+  {
+    path: '/student_work/check_homework/class/student/work_correction',
+    params: {
+      CLASS_STUDENT_WORK_CORRECTION: JSON.stringify({
+        ...homework,
+        studentId: 1,
+        studentName: '小明',
+      }),
+    },
+  },
+  {
+    path: '/student_work/check_homework/class/student/job_statisticst',
+    params: {
+      JOB_STATISTICST: JSON.stringify({ ...homework, studentId: null, studentName: null }),
+    },
+  },
+  { path: '/assign_homework/set_problem/choose_questions/preview_homework' },
+  { path: '/assign_homework/set_problem/choose_questions' },
+  { path: '/assign_homework/set_problem' },
+  { path: '/login_register/register/verify', params: { VERIFY_TYPE: '1' } },
+  {
+    path: '/my/application_certification',
+    params: { APPLICATION_CERTIFICATION_STATUS: '2', APPLICATION_CERTIFICATION_TEACHER_ID: '1' },
+  },
+  { path: '/banner_web', params: { BANNER_TITLE: '活动', BANNER_URL: 'https://example.com/' } },
+  {
+    path: '/repository/deatiled',
+    params: {
+      REPOSITORY_DETAILED_TITLE: '文章',
+      REPOSITORY_DETAILED_CONTEN: '<p>正文</p>',
+      REPOSITORY_DETAILED_TIME: '2026-12-20 10:00:00',
+    },
+  },
+  {
+    path: '/student_work/check_homework/class',
+    params: {
+      CHECK_HOMEWORK_CLASS_TITLE: '启蒙级启蒙一班',
+      CHECK_HOMEWORK_CLASS_GRADE: 'L1',
+      CHECK_HOMEWORK_CLASS_CLASSID: '101',
+      CHECK_HOMEWORK_CLASS_TYPE: '1',
+    },
+  },
+  {
+    path: '/my/message_center/system_messages',
+    params: { MESSAGE_TYPE: '1', MESSAGE_CENTER_TITLE: '系统消息' },
+  },
+  {
+    path: '/student_work/check_homework/class/student',
+    params: {
+      CHECK_HOMEWORK_CLASS_STUDENT_TITLE: '第一课',
+      CHECK_HOMEWORK_CLASS_STUDENT_CLASS_ID: '101',
+      CHECK_HOMEWORK_CLASS_STUDENT_TIME: '2026-12-20',
+    },
+    events: [[StudentNoticeSuccessEvent, STUDENTS]],
+  },
+  {
+    path: '/my/message_center/messages_detailed',
+    params: { MESSAGE_TITLE: '通知', MESSAGE_TIME: '2026-12-20 10:00:00', MESSAGE_CONTENT: '正文' },
+  },
+  {
+    path: '/myclass/detailed',
+    params: {
+      MY_CLASS_DETAILED_ID: '101',
+      MY_CLASS_DETAILED_NAME: '启蒙一班(7人)',
+      MY_CLASS_DETAILED_INSTRUCTOR: '王老师',
+      MY_CLASS_DETAILED_SUPER_VI_SO_TEACHER: '陈老师',
+    },
+  },
+];
+
+/** The API calls received so far, preflights left out. */
+async function apiCalls(): Promise<LoggedRequest[]> {
+  return (await server.dev.log()).filter(
+    (entry) => entry.method !== 'OPTIONS' && entry.path.startsWith(API),
+  );
+}
+
+const callsTo = async (call: string) =>
+  (await apiCalls()).filter((entry) => entry.path === API + call).length;
+
+/** Waits until no call has arrived for a while, so the opening's calls are all in. */
+async function untilQuiet(): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const count = (await apiCalls()).length;
+    if (count === seen) return;
+    seen = count;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  }
+}
+
+async function openRoute(app: TestApp, route: RouteCase): Promise<void> {
+  const target = route.params ? route.path + mapToRouteParams(route.params) : route.path;
+  act(() => {
+    void Application.router.navigateTo(app.navigator.currentRoute!.context!, target, {
+      transition: 'none',
+    });
+  });
+  await waitFor(() => expect(app.names().at(-1)).toBe(route.path), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryAllByTestId('qelt-scaffold').length).toBeGreaterThan(0), {
+    timeout: 4000,
+  });
+  await untilQuiet();
+}
+
+function pullDown(): void {
+  const scroller = screen.getByTestId('qelt-refresher');
+  fireEvent.pointerDown(scroller, { clientY: 100, pointerType: 'mouse' });
+  fireEvent.pointerMove(scroller, { clientY: 260, pointerType: 'mouse' });
+  fireEvent.pointerUp(scroller, { clientY: 260, pointerType: 'mouse' });
+}
+
+beforeEach(() => {
+  JPushUtils.install(new RecordingPushClient(), () => 'android');
+});
+
+describe('every route under StrictMode', () => {
+  it('covers the whole route table', () => {
+    const paths = new AppRoutes().obtainRoutes().map((define) => define.routeName);
+    expect(routes.map((route) => route.path).sort()).toEqual([...paths].sort());
+  });
+
+  it.each(routes)(
+    '$path: first calls once, then its refresh, events and keyboard bar',
+    async (route) => {
+      const app = renderApp(await demoUser(server));
+      await server.dev.clearLog();
+      await openRoute(app, route);
+
+      const opened = (await apiCalls()).map((entry) => entry.path);
+      expect(opened.filter((path, i) => opened.indexOf(path) !== i)).toEqual([]);
+
+      if (route.refresh) {
+        const { call, data, shows } = route.refresh;
+        const before = await callsTo(call);
+        await server.dev.fault({
+          path: call,
+          rawBody: JSON.stringify({ code: 200, msg: 'ok', data }),
+        });
+        pullDown();
+        await waitFor(async () => expect(await callsTo(call)).toBe(before + 1));
+        expect(await screen.findByText(shows)).toBeInTheDocument();
+      }
+
+      for (const [event, call] of route.events ?? []) {
+        const before = await callsTo(call);
+        act(() => Application.eventBus.fire(new (event as new () => object)()));
+        await waitFor(async () => expect(await callsTo(call)).toBeGreaterThan(before));
+      }
+
+      if (route.hasKeyboardBar) {
+        const field = document.querySelector<HTMLInputElement>('input:not([disabled])')!;
+        act(() => field.focus());
+        expect(screen.getByRole('toolbar')).toHaveTextContent('完成');
+      }
+    },
+  );
+});
