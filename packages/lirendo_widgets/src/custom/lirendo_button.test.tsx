@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LrButton, LrCountdownButton } from './lirendo_button';
 
@@ -182,5 +183,35 @@ describe('LrCountdownButton', () => {
     expect(button()).toHaveTextContent('57 S');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('hidden mid-countdown, stops its timer; shown again, counts on from the second it showed', async () => {
+    const field = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <LrCountdownButton
+          title="获取验证码"
+          timeOutTitle="重新获取"
+          countdownTitle=" S"
+          second={3}
+          onPressed={async () => true}
+          testId="code"
+        />
+      </Activity>
+    );
+    const view = render(field('visible'));
+    const button = () => screen.getByTestId('code');
+    const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    fireEvent.click(button());
+    await tick(1000);
+    expect(button()).toHaveTextContent('1 S');
+    view.rerender(field('hidden'));
+    expect(vi.getTimerCount()).toBe(0);
+    view.rerender(field('visible'));
+    expect(button()).toHaveTextContent('1 S');
+    await tick(1000);
+    expect(button()).toHaveTextContent('0 S');
+    await tick(1000);
+    expect(button()).toHaveTextContent('重新获取');
+    expect(button()).toHaveAttribute('data-counting', 'false');
   });
 });

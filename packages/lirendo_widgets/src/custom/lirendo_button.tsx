@@ -430,11 +430,17 @@ export class LrCountdownButton extends Component<LrCountdownButtonProps, LrCount
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A countdown cut by an unmount (a hidden tree) goes on from the second it showed.
+    if (this.timer && !this.timer.active) {
+      this.remaining += 1;
+      this.timer.setTotalTime((this.remaining + 1) * TICK_MS);
+      this.timer.startCountDown();
+    }
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this._cancelTimer();
+    this.timer?.cancel();
   }
 
   private rebuild(state: Partial<LrCountdownButtonState>): void {
