@@ -70,6 +70,8 @@ export interface LrLinearGradient {
   colors: LrColor[];
   /** CSS direction of the gradient, left to right when absent. */
   direction?: string;
+  /** Where each colour sits along the gradient line, 0 to 1; evenly spread when absent. */
+  stops?: number[];
 }
 
 export interface LrOffset {
@@ -86,10 +88,70 @@ export function colorCss(color: LrColor | undefined | null): string | undefined 
 
 export function gradientCss(gradient: LrLinearGradient | undefined | null): string | undefined {
   if (!gradient || gradient.colors.length === 0) return undefined;
-  const colors = gradient.colors.map((c) => colorCss(c));
+  const { stops } = gradient;
+  const colors = gradient.colors.map((c, i) => {
+    const at = stops?.[i];
+    return at === undefined ? colorCss(c) : `${colorCss(c)} ${round(at * 100)}%`;
+  });
   // CSS needs two stops; one colour is a flat face.
   if (colors.length === 1) colors.push(colors[0]!);
   return `linear-gradient(${gradient.direction ?? 'to right'}, ${colors.join(', ')})`;
+}
+
+const round = (value: number): number => Math.round(value * 1000) / 1000;
+
+const ALIGNMENT_POINT: Record<LrAlignment, [number, number]> = {
+  topLeft: [0, 0],
+  topCenter: [0.5, 0],
+  topRight: [1, 0],
+  centerLeft: [0, 0.5],
+  center: [0.5, 0.5],
+  centerRight: [1, 0.5],
+  bottomLeft: [0, 1],
+  bottomCenter: [0.5, 1],
+  bottomRight: [1, 1],
+};
+
+/**
+ * A gradient that runs from the point `begin` to the point `end` of a box of the given size, its
+ * colours constant along lines square to that run and held beyond both ends. CSS measures its
+ * gradient line from corner to corner through the centre, so the direction becomes an angle and
+ * the two points become stops on that line.
+ */
+export function alignedGradient({
+  colors,
+  begin,
+  end,
+  width,
+  height,
+}: {
+  colors: LrColor[];
+  begin: LrAlignment;
+  end: LrAlignment;
+  width: number;
+  height: number;
+}): LrLinearGradient {
+  const [bx, by] = ALIGNMENT_POINT[begin];
+  const [ex, ey] = ALIGNMENT_POINT[end];
+  const dx = (ex - bx) * width;
+  const dy = (ey - by) * height;
+  const length = Math.hypot(dx, dy);
+  if (length === 0) return { colors };
+  // CSS angles turn clockwise from "to top"; y grows downwards.
+  const angle = Math.atan2(dx, -dy);
+  const ux = dx / length;
+  const uy = dy / length;
+  const line = Math.abs(width * Math.sin(angle)) + Math.abs(height * Math.cos(angle));
+  const along = (x: number, y: number) =>
+    ((x - 0.5) * width * ux + (y - 0.5) * height * uy + line / 2) / line;
+  const from = along(bx, by);
+  const to = along(ex, ey);
+  const last = Math.max(1, colors.length - 1);
+  return {
+    colors,
+    direction: `${round((angle * 180) / Math.PI)}deg`,
+    stops: colors.map((_, i) => from + ((to - from) * i) / last),
+  };
 }
 
 export function insetsCss(insets: LrInsets | undefined | null): string | undefined {

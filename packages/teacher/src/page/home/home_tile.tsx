@@ -1,5 +1,12 @@
-import type { ReactElement } from 'react';
-import { LR_FONT_FAMILY, LrAutoSizeText, LrCard, type LrColor } from 'lirendo_widgets';
+import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  alignedGradient,
+  LR_FONT_FAMILY,
+  LrAutoSizeText,
+  LrCard,
+  type LrColor,
+  type LrLinearGradient,
+} from 'lirendo_widgets';
 import type { HomeBean } from '../../bean/home_bean';
 import { parseColorText } from '../../utils/test_utils';
 import { appImageUrl } from '../../widget/app_images';
@@ -8,6 +15,36 @@ import { countBadgeText } from '../../widget/count_badge';
 /** A tile colour; an unreadable one shows white rather than black. */
 function tileColor(text: string | null | undefined): LrColor {
   return parseColorText(text) ?? 0xffffffff;
+}
+
+const CARD_HEIGHT = 36;
+const CARD_ELEVATION = 4;
+
+/** The width of the box, kept up to date; 0 until it is laid out. */
+function useWidth(box: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box]);
+  return width;
+}
+
+/** The title card's face: from the start colour at its top left to the end colour at its centre right. */
+function faceGradient(colors: LrColor[], width: number): LrLinearGradient {
+  if (width <= 0) return { colors, direction: 'to right' };
+  return alignedGradient({
+    colors,
+    begin: 'topLeft',
+    end: 'centerRight',
+    width,
+    height: CARD_HEIGHT - CARD_ELEVATION,
+  });
 }
 
 /** One square tile of the home screen: its picture, the title card and, maybe, a badge. */
@@ -22,6 +59,8 @@ export function HomeTile({
 }): ReactElement {
   const badge = countBadgeText(badgeCount);
   const title = tile.title ?? '';
+  const card = useRef<HTMLDivElement>(null);
+  const cardWidth = useWidth(card);
   return (
     <button
       type="button"
@@ -52,6 +91,7 @@ export function HomeTile({
         }}
       />
       <div
+        ref={card}
         style={{
           position: 'absolute',
           left: '12%',
@@ -61,13 +101,10 @@ export function HomeTile({
       >
         {LrCard.general({
           elevationColor: tileColor(tile.elevationColor),
-          gradient: {
-            colors: [tileColor(tile.startColor), tileColor(tile.endColor)],
-            direction: 'to right',
-          },
+          gradient: faceGradient([tileColor(tile.startColor), tileColor(tile.endColor)], cardWidth),
           radius: 18,
-          elevation: 4,
-          constraints: { width: 'full', height: 36 },
+          elevation: CARD_ELEVATION,
+          constraints: { width: 'full', height: CARD_HEIGHT },
           child: (
             <LrAutoSizeText
               text={title}
