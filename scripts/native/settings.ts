@@ -56,7 +56,9 @@ export function readNativeSettings(env: Record<string, string | undefined>): Set
       rawKey === ''
         ? 'VITE_JPUSH_APP_KEY is empty'
         : 'VITE_JPUSH_APP_KEY is not 24 lowercase hexadecimal digits';
-    (build === 'release' ? refusals : warnings).push(`${why}: the phone's push client stays off`);
+    if (build === 'release')
+      refusals.push(`${why}: a release build must carry the push service's key`);
+    else warnings.push(`${why}: the phone's push client stays off`);
   }
 
   return {
