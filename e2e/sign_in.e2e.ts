@@ -60,6 +60,28 @@ async function restartLeadsTo(page: Page, screen: 'home' | 'welcome'): Promise<v
   else await expect(top(page).getByRole('button', { name: '注册' })).toBeVisible();
 }
 
+/**
+ * Rewrites the stored database file as `damage` says. The web build keeps it as base64 text in
+ * the file plugin's IndexedDB store.
+ */
+async function storedDatabase(page: Page, damage: (stored: string) => string): Promise<void> {
+  const file = (content: string | null) =>
+    page.evaluate(async (replacement) => {
+      const done = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+        });
+      const db = await done(indexedDB.open('Disc'));
+      const files = () => db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+      const entry = (await done(files().get('/DATA/databases/lrt.db'))) as { content: string };
+      if (replacement !== null) await done(files().put({ ...entry, content: replacement }));
+      db.close();
+      return entry.content;
+    }, content);
+  await file(damage(await file(null)));
+}
+
 test.beforeEach(resetServer);
 
 test.describe('cold start and sign-in', () => {
@@ -193,6 +215,34 @@ test.describe('login errors leave nobody signed in', () => {
     await expect(homeTiles(page)).toBeVisible();
     await restartLeadsTo(page, 'welcome');
   });
+
+  const damages: { name: string; damage: (stored: string) => string }[] = [
+    { name: 'text that is not base64', damage: () => '%%% 不是 base64 %%%' },
+    { name: 'a file cut short', damage: (stored) => stored.slice(0, (stored.length >> 3) << 2) },
+  ];
+  for (const { name, damage } of damages) {
+    test(`a stored file damaged by ${name}: one message, then a sign-in that the next start keeps`, async ({
+      page,
+    }) => {
+      await openLogin(page);
+      await typeSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+      await signInButton(page).click();
+      await expect(homeTiles(page)).toBeVisible();
+      await storedDatabase(page, damage);
+
+      await page.reload();
+      await skip(page).click();
+      await expect(toast(page)).toContainText('本地数据读取失败，请重新登录');
+      await expect(top(page).getByRole('button', { name: '注册' })).toBeVisible();
+      await top(page).getByRole('button', { name: '登录' }).click();
+      await typeSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+      await signInButton(page).click();
+      await expect(homeTiles(page)).toBeVisible();
+
+      await restartLeadsTo(page, 'home');
+      await expect(page.getByText('本地数据读取失败，请重新登录')).toHaveCount(0);
+    });
+  }
 
   test('a slow server: the loading overlay shows and a second tap sends nothing', async ({
     page,

@@ -36,6 +36,10 @@ class NodeFileStore implements DatabaseFileStore {
   async remove(name: string): Promise<void> {
     await rm(join(this.folder, name), { force: true });
   }
+
+  async rename(name: string, to: string): Promise<void> {
+    await rename(join(this.folder, name), join(this.folder, to)).catch(() => undefined);
+  }
 }
 
 function teacher(round: number): UserBean {

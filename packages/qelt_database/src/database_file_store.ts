@@ -11,6 +11,8 @@ export interface DatabaseFileStore {
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; no error when it is not there. */
   remove(name: string): Promise<void>;
+  /** Moves the file, whatever it holds, over `to`; no error when it is not there. */
+  rename(name: string, to: string): Promise<void>;
 }
 
 export class MemoryFileStore implements DatabaseFileStore {
@@ -30,6 +32,13 @@ export class MemoryFileStore implements DatabaseFileStore {
   }
 
   async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
+
+  async rename(name: string, to: string): Promise<void> {
+    const bytes = this.files.get(name);
+    if (!bytes) return;
+    this.files.set(to, bytes);
     this.files.delete(name);
   }
 }
@@ -119,6 +128,19 @@ export class CapacitorFileStore implements DatabaseFileStore {
     const path = `${folder}/${name}`;
     if (!(await this.exists(fs, path))) return;
     await fs.deleteFile({ path, directory: dataDirectory });
+  }
+
+  async rename(name: string, to: string): Promise<void> {
+    const { fs } = await this.plugin();
+    const path = `${folder}/${name}`;
+    if (!(await this.exists(fs, path))) return;
+    // Moved as stored, so text that is not even base64 is kept as it was.
+    await fs.rename({
+      from: path,
+      to: `${folder}/${to}`,
+      directory: dataDirectory,
+      toDirectory: dataDirectory,
+    });
   }
 
   private async exists(fs: FilesystemLike, path: string): Promise<boolean> {

@@ -1,11 +1,12 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  bytesToBase64,
   CapacitorFileStore,
   MemoryFileStore,
   type DatabaseFileStore,
-  type FilesystemLike,
 } from './database_file_store';
+import { MemoryFilesystem } from './memory_filesystem';
 import { QeltDatabase, type QeltDatabaseInitOptions } from './qelt_database';
 import type { SqlBatch } from './sql_database';
 
@@ -144,25 +145,95 @@ describe('QeltDatabase.init', () => {
 });
 
 describe('QeltDatabase.init failures', () => {
-  it('fails on saved bytes that are not a database, keeps them aside, and opens fresh next time', async () => {
-    const store = new MemoryFileStore();
-    const garbage = new TextEncoder().encode(
-      'definitely not a SQLite file, just some text. '.repeat(40),
-    );
-    store.files.set('lrt.db', garbage);
-    const database = openDatabase(store);
+  /** The text a file system holds for a database with one row in `notes`, stamped `version`. */
+  async function storedText(version: number): Promise<string> {
+    const maker = openDatabase(new MemoryFileStore());
+    const db = await maker.init({ dbName: 'x.db', version: 1, onCreate: createNotes });
+    await db.insert('notes', { text: 'old' });
+    db.raw.exec(`PRAGMA user_version = ${version}`);
+    const text = bytesToBase64(db.raw.export());
+    await maker.close();
+    return text;
+  }
+
+  it.each<{ damage: string; text: () => Promise<string>; version?: number; onUpdate?: () => void }>(
+    [
+      { damage: 'text that is not base64', text: async () => '%%% 不是 base64 %%%' },
+      {
+        damage: 'a file cut short',
+        text: async () => {
+          const whole = await storedText(1);
+          return whole.slice(0, Math.floor(whole.length / 8) * 4);
+        },
+      },
+      {
+        damage: 'bytes that are no database',
+        text: async () => btoa('definitely not a SQLite file, just some text. '.repeat(40)),
+      },
+      // The create batch meets the tables it would make.
+      { damage: 'tables without a version stamp', text: () => storedText(0) },
+      {
+        damage: 'an upgrade batch that fails',
+        text: () => storedText(1),
+        version: 2,
+        onUpdate: () => {
+          throw new Error('no way from 1 to 2');
+        },
+      },
+    ],
+  )(
+    'given $damage, keeps the file aside once and opens an empty database in the same start',
+    async ({ text, version = 1, onUpdate }) => {
+      const fs = new MemoryFilesystem();
+      const damaged = await text();
+      fs.files.set('databases/lrt.db', damaged);
+      const store = new CapacitorFileStore(fs);
+      const events: string[] = [];
+      const options: QeltDatabaseInitOptions = {
+        dbName: 'lrt.db',
+        version,
+        onCreate: createNotes,
+        onUpdate,
+        onDamaged: () => events.push('damaged'),
+        onComplete: () => events.push('complete'),
+      };
+
+      const database = openDatabase(store);
+      const db = await database.init(options);
+
+      expect(events).toEqual(['damaged', 'complete']);
+      expect(database.db).toBe(db);
+      expect(await db.query('notes')).toEqual([]);
+      expect(db.select('PRAGMA user_version')).toEqual([{ user_version: version }]);
+      expect(fs.files.get('databases/lrt.db.damaged')).toBe(damaged);
+
+      // What is written now is there at the next start, which finds nothing wrong.
+      await db.insert('notes', { text: 'new' });
+      await database.close();
+      events.length = 0;
+      const again = await openDatabase(store).init(options);
+      expect(events).toEqual(['complete']);
+      expect((await again.query('notes')).map((row) => row.text)).toEqual(['new']);
+      expect(fs.files.get('databases/lrt.db.damaged')).toBe(damaged);
+    },
+  );
+
+  it('fails when not even an empty database can be saved, and keeps the damaged file', async () => {
+    const fs = new MemoryFilesystem();
+    fs.files.set('databases/lrt.db', 'not base64 !');
+    fs.failingWrites = 1000;
+    fs.rename = () => Promise.reject(new Error('read-only file system'));
     const onComplete = vi.fn();
+    const database = openDatabase(new CapacitorFileStore(fs));
 
     await expect(
       database.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes, onComplete }),
-    ).rejects.toThrow();
+    ).rejects.toThrow('No space left on device');
 
     expect(onComplete).not.toHaveBeenCalled();
     expect(database.db).toBeNull();
     expect(lines).not.toContain('数据库: 打开数据库 ');
-    expect(store.files.get('lrt.db.damaged')).toEqual(garbage);
-    const db = await database.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
-    expect(await db.query('notes')).toEqual([]);
+    expect(fs.files.get('databases/lrt.db')).toBe('not base64 !');
   });
 
   it('completes with the error when the first save fails, and keeps the earlier database', async () => {
@@ -239,45 +310,9 @@ describe('saving', () => {
   });
 });
 
-/** The file system of a phone, in memory, with a switch that cuts the next write off half-way. */
-class FakeFilesystem implements FilesystemLike {
-  readonly files = new Map<string, string>();
-  cutNextWrite = false;
-
-  async getUri({ path }: { path: string }) {
-    return { uri: `file:///data/${path}` };
-  }
-  async readFile({ path }: { path: string }) {
-    const data = this.files.get(path);
-    if (data === undefined) throw new Error('File does not exist.');
-    return { data };
-  }
-  async writeFile({ path, data }: { path: string; data: string }) {
-    if (this.cutNextWrite) {
-      this.cutNextWrite = false;
-      this.files.set(path, data.slice(0, data.length / 2));
-      throw new Error('write cut off');
-    }
-    this.files.set(path, data);
-  }
-  async rename({ from, to }: { from: string; to: string }) {
-    const data = this.files.get(from);
-    if (data === undefined) throw new Error('File does not exist.');
-    this.files.set(to, data);
-    this.files.delete(from);
-  }
-  async deleteFile({ path }: { path: string }) {
-    this.files.delete(path);
-  }
-  async stat({ path }: { path: string }) {
-    if (!this.files.has(path)) throw new Error('Entry does not exist.');
-    return {};
-  }
-}
-
 describe('CapacitorFileStore', () => {
   it('leaves the earlier good file whole when a save is cut off half-way', async () => {
-    const fs = new FakeFilesystem();
+    const fs = new MemoryFilesystem();
     const store = new CapacitorFileStore(fs);
     const database = openDatabase(store);
     const db = await database.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
@@ -293,7 +328,7 @@ describe('CapacitorFileStore', () => {
   });
 
   it('works with a plugin proxy that answers every member, then included', async () => {
-    const plugin = new Proxy(new FakeFilesystem(), {
+    const plugin = new Proxy(new MemoryFilesystem(), {
       get(target, name, receiver) {
         if (name === 'then') throw new Error('"Filesystem.then()" is not implemented on web');
         return Reflect.get(target, name, receiver) as unknown;
@@ -305,7 +340,7 @@ describe('CapacitorFileStore', () => {
   });
 
   it('reads a missing file as absent but a failing read as an error', async () => {
-    const fs = new FakeFilesystem();
+    const fs = new MemoryFilesystem();
     const store = new CapacitorFileStore(fs);
     expect(await store.read('lrt.db')).toBeNull();
     fs.files.set('databases/lrt.db', 'AAAA');

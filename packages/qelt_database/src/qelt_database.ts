@@ -18,6 +18,11 @@ export interface QeltDatabaseInitOptions {
   onCreate?: OnDatabaseCreate;
   onUpdate?: OnDatabaseUpdate;
   onComplete?: () => void;
+  /**
+   * Called when the stored file could not be read or brought to `version`: it was kept aside as
+   * `<dbName>.damaged` and the database opened instead is a new, empty one.
+   */
+  onDamaged?: (error: unknown) => void;
 }
 
 /** Loads the SQLite engine; the wasm is fetched only on the first open. */
@@ -94,40 +99,32 @@ export class QeltDatabase {
 
   /**
    * Opens `dbName`, creating or upgrading its tables in one batch each, and keeps it as the
-   * open database. A failure leaves the previously kept database in place and skips `onComplete`.
+   * open database. A stored file that cannot be read or brought to `version` is kept aside and a
+   * new, empty database is made in its place (`onDamaged` tells). A failure that a new database
+   * cannot get past either leaves the previously kept database in place and skips `onComplete`.
    */
   async init(options: QeltDatabaseInitOptions): Promise<SqlDatabase> {
-    const { dbName, version, oldVersions, onCreate, onUpdate, onComplete } = options;
+    const { dbName, onComplete, onDamaged } = options;
     const store = this.fileStore;
     const directory = await store.directory();
     databaseLog(this.tag, `数据库地址：${directory}/${dbName}`);
 
     const SQL = await this.loadEngine();
     const saves = new SaveQueue(store, dbName);
-    let database = await this.openFile(SQL, store, dbName, saves);
+    let database: SqlDatabase;
+    let damage: { error: unknown } | null = null;
+    const stored = await readStored(store, dbName);
     try {
-      let current = readUserVersion(database);
-      if (current > version) {
-        // A file from a newer app cannot be read safely: start again from an empty one.
-        database.close();
-        await store.remove(dbName);
-        database = new SqlDatabase(new SQL.Database(), (bytes) => saves.save(bytes));
-        current = 0;
-      }
-      if (current === 0) {
-        const batch = database.batch();
-        if (onCreate) await onCreate(batch, version);
-        await commitStamped(batch, version);
-        databaseLog(this.tag, '数据库-表-创建完成');
-      } else if (current < version) {
-        const batch = database.batch();
-        if (onUpdate) await onUpdate(batch, current, version, oldVersions);
-        await commitStamped(batch, version);
-        databaseLog(this.tag, '数据库-表-更新完成');
-      }
+      database = await this.prepare(SQL, stored, saves, options);
     } catch (error) {
-      database.close();
-      throw error;
+      // The same file would fail the same way at every start, and nothing signed in afterwards
+      // could be kept: it goes out of the way once, and this start goes on with an empty database.
+      if (stored.exists) {
+        await setAside(store, dbName);
+        databaseLog(this.tag, `数据库文件无法读取，已另存为${dbName}.damaged`, error);
+        damage = { error };
+      }
+      database = await this.prepare(SQL, { exists: false, bytes: null }, saves, options);
     }
 
     const previous = this.openDatabase;
@@ -136,6 +133,7 @@ export class QeltDatabase {
     this.openSaves = saves;
     if (previous) void previousSaves?.idle().then(() => previous.close());
     databaseLog(this.tag, '打开数据库');
+    if (damage) onDamaged?.(damage.error);
     onComplete?.();
     return database;
   }
@@ -161,24 +159,69 @@ export class QeltDatabase {
     return this.engine;
   }
 
-  private async openFile(
+  /** Opens the stored bytes (or an empty database) and brings its tables to `version`. */
+  private async prepare(
     SQL: SqlJsStatic,
-    store: DatabaseFileStore,
-    name: string,
+    stored: StoredFile,
     saves: SaveQueue,
+    { dbName, version, oldVersions, onCreate, onUpdate }: QeltDatabaseInitOptions,
   ): Promise<SqlDatabase> {
-    const bytes = await store.read(name);
-    let database: SqlDatabase | undefined;
+    if (stored.error) throw stored.error;
+    const open = (bytes?: Uint8Array | null) =>
+      new SqlDatabase(
+        bytes && bytes.length > 0 ? new SQL.Database(bytes) : new SQL.Database(),
+        (snapshot) => saves.save(snapshot),
+      );
+    let database = open(stored.bytes);
     try {
-      const raw = bytes && bytes.length > 0 ? new SQL.Database(bytes) : new SQL.Database();
-      database = new SqlDatabase(raw, (snapshot) => saves.save(snapshot));
       checkReadable(database);
+      let current = readUserVersion(database);
+      if (current > version) {
+        // A file from a newer app cannot be read safely: start again from an empty one.
+        database.close();
+        await this.fileStore.remove(dbName);
+        database = open();
+        current = 0;
+      }
+      if (current === 0) {
+        const batch = database.batch();
+        if (onCreate) await onCreate(batch, version);
+        await commitStamped(batch, version);
+        databaseLog(this.tag, '数据库-表-创建完成');
+      } else if (current < version) {
+        const batch = database.batch();
+        if (onUpdate) await onUpdate(batch, current, version, oldVersions);
+        await commitStamped(batch, version);
+        databaseLog(this.tag, '数据库-表-更新完成');
+      }
       return database;
     } catch (error) {
-      database?.close();
-      if (bytes) await setAside(store, name, bytes);
+      database.close();
       throw error;
     }
+  }
+}
+
+/** What a start finds of the file: its bytes, or the error that reading it gave. */
+interface StoredFile {
+  /** Something is stored under the name, readable or not. */
+  exists: boolean;
+  bytes: Uint8Array | null;
+  error?: Error;
+}
+
+async function readStored(store: DatabaseFileStore, name: string): Promise<StoredFile> {
+  try {
+    const bytes = await store.read(name);
+    return { exists: bytes !== null, bytes };
+  } catch (error) {
+    // A file that is there but cannot be read (not base64, a failing disk) is damaged like one
+    // whose bytes are no database.
+    return {
+      exists: true,
+      bytes: null,
+      error: error instanceof Error ? error : new Error(String(error)),
+    };
   }
 }
 
@@ -205,15 +248,11 @@ async function commitStamped(batch: SqlBatch, version: number): Promise<void> {
   await batch.commit();
 }
 
-/**
- * A file that is not a database is kept under another name, not deleted, and no longer stands
- * in the way: the next open starts with an empty database.
- */
-async function setAside(store: DatabaseFileStore, name: string, bytes: Uint8Array): Promise<void> {
+/** A damaged file is kept under another name, not deleted, and no longer stands in the way. */
+async function setAside(store: DatabaseFileStore, name: string): Promise<void> {
   try {
-    await store.write(`${name}.damaged`, bytes);
-    await store.remove(name);
+    await store.rename(name, `${name}.damaged`);
   } catch {
-    // Keeping the damaged copy is a courtesy; the open fails with the original error anyway.
+    // Keeping the damaged copy is a courtesy: the new database's first save replaces the file.
   }
 }

@@ -1,8 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryFileStore, QeltDatabase, type DatabaseFileStore } from 'qelt_database';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { startDevServer } from 'dev-server';
+import {
+  CapacitorFileStore,
+  MemoryFileStore,
+  MemoryFilesystem,
+  QeltDatabase,
+  bytesToBase64,
+  type DatabaseFileStore,
+} from 'qelt_database';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserBean } from '../bean/user_bean';
 import { MyApp } from '../main';
+import { useDevServer } from './my/my_test_support';
 import { DATABASE_FAILED_TEXT } from './splash_page';
 
 const database = QeltDatabase.instance;
@@ -14,6 +24,7 @@ const unreadable: DatabaseFileStore = {
   read: () => Promise.reject(new Error('storage is not available')),
   write: () => Promise.reject(new Error('storage is not available')),
   remove: () => Promise.resolve(),
+  rename: () => Promise.reject(new Error('storage is not available')),
 };
 
 /** A saved database file whose one row is `user`. */
@@ -32,9 +43,14 @@ async function storeWith(user: UserBean): Promise<MemoryFileStore> {
   return files;
 }
 
+/** Starts the app as its entry point does, under StrictMode. */
 function startApp(): MyApp {
   const app = new MyApp();
-  render(<div style={{ height: 812 }}>{app.build()}</div>);
+  render(
+    <div style={{ height: 812 }}>
+      <StrictMode>{app.build()}</StrictMode>
+    </div>,
+  );
   return app;
 }
 
@@ -82,6 +98,111 @@ describe('the splash screen and the stored sign-in', () => {
         timeout: 3000,
       });
       expect(app.store.getState().userInfo.token).toBe(token);
+    },
+  );
+});
+
+/** The names of the routes on the stack, from the bottom. */
+const routeNames = (app: MyApp) => app.navigator?.routes.map((route) => route.name) ?? [];
+
+/**
+ * The base64 text that the file system keeps of a database stamped `version`, with a signed-in
+ * teacher in its table `user` when `hasUserTable`.
+ */
+async function storedText({ version, hasUserTable }: { version: number; hasUserTable: boolean }) {
+  const maker = new QeltDatabase('maker');
+  maker.fileStore = new MemoryFileStore();
+  const db = await maker.init({
+    dbName: 'lrt.db',
+    version: 1,
+    onCreate: (batch) => batch.execute('CREATE TABLE notes(text TEXT)'),
+  });
+  if (hasUserTable) {
+    const batch = db.batch();
+    new UserBean().onCreate(batch, 1);
+    await batch.commit();
+    await db.insert('user', { token: 'token-of-an-earlier-sign-in' });
+  }
+  db.raw.exec(`PRAGMA user_version = ${version}`);
+  const text = bytesToBase64(db.raw.export());
+  await maker.close();
+  return text;
+}
+
+describe('a damaged stored sign-in', () => {
+  useDevServer(startDevServer);
+
+  /** The screen on top of the stack; covered screens stay mounted below it. */
+  const topScreen = () => within([...document.querySelectorAll<HTMLElement>('.tk-route')].at(-1)!);
+
+  async function signInAsDemoTeacher(app: MyApp): Promise<void> {
+    // The screens' code loads on first use: the welcome screen may still be on its way.
+    const welcomeLogin = await waitFor(() => topScreen().getByRole('button', { name: '登录' }), {
+      timeout: 3000,
+    });
+    act(() => {
+      fireEvent.click(welcomeLogin);
+    });
+    await waitFor(() => expect(topScreen().getByText('找回密码')).toBeInTheDocument(), {
+      timeout: 3000,
+    });
+    const type = (testId: string, text: string) =>
+      fireEvent.change(topScreen().getByTestId(testId).querySelector('input')!, {
+        target: { value: text },
+      });
+    type('login.mobile', '13800138000');
+    type('login.password', 'teacher123');
+    act(() => {
+      fireEvent.click(topScreen().getByRole('button', { name: '登录' }));
+    });
+    await waitFor(() => expect(routeNames(app)).toEqual(['/home']), { timeout: 5000 });
+  }
+
+  it.each<{ damage: string; text: () => Promise<string>; failingWrites?: number }>([
+    { damage: 'text that is not base64', text: async () => '%%% 不是 base64 %%%' },
+    {
+      damage: 'a file cut short',
+      text: async () => {
+        const whole = await storedText({ version: 1, hasUserTable: true });
+        return whole.slice(0, Math.floor(whole.length / 8) * 4);
+      },
+    },
+    { damage: 'bytes that are no database', text: async () => btoa('SQLite? no. '.repeat(200)) },
+    {
+      damage: 'tables without a version stamp',
+      text: () => storedText({ version: 0, hasUserTable: true }),
+    },
+    {
+      damage: 'a create batch that cannot be saved',
+      text: () => storedText({ version: 0, hasUserTable: false }),
+      failingWrites: 1,
+    },
+  ])(
+    'given $damage: one message, and a sign-in after it leads the next start straight home',
+    async ({ text, failingWrites = 0 }) => {
+      const fs = new MemoryFilesystem();
+      const damaged = await text();
+      fs.files.set('databases/lrt.db', damaged);
+      fs.failingWrites = failingWrites;
+      database.fileStore = new CapacitorFileStore(fs);
+
+      const first = startApp();
+      await skipCountdown();
+      expect(await screen.findByText(DATABASE_FAILED_TEXT)).toBeInTheDocument();
+      await waitFor(() => expect(routeNames(first)).toEqual(['/login_register']), {
+        timeout: 3000,
+      });
+      await signInAsDemoTeacher(first);
+      expect(fs.files.get('databases/lrt.db.damaged')).toBe(damaged);
+
+      // The app is closed and started again.
+      cleanup();
+      await database.close();
+      const second = startApp();
+      await skipCountdown();
+      await waitFor(() => expect(routeNames(second)).toEqual(['/home']), { timeout: 3000 });
+      expect(second.store.getState().userInfo.isLogin()).toBe(true);
+      expect(screen.queryByText(DATABASE_FAILED_TEXT)).toBeNull();
     },
   );
 });

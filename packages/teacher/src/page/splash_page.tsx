@@ -97,6 +97,7 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
   private _toApp(): void {
     if (this._isOpening) return;
     this._isOpening = true;
+    let isDamaged = false;
     QeltDatabase.instance
       .init({
         dbName: 'lrt.db',
@@ -104,9 +105,16 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
         oldVersions: [],
         onCreate: (batch, version) => new UserBean().onCreate(batch, version),
         onUpdate: () => {},
+        // The stored file was set aside and an empty one opened: the sign-in that follows is kept.
+        onDamaged: () => {
+          isDamaged = true;
+        },
       })
       .then(
-        () => this._getUser(),
+        () => {
+          if (isDamaged) this._tellSignInLost();
+          return this._getUser();
+        },
         () => this._openFailed(),
       );
   }
@@ -129,9 +137,15 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
   /** Without a readable stored sign-in the teacher is told so and signs in again. */
   private _openFailed(): void {
     if (!this.mounted) return;
-    const context = this.buildContext;
-    void AppToast.show(context, DATABASE_FAILED_TEXT);
-    AppNavigator.navigateTo(context, '/login_register', { replace: true, clearStack: true });
+    this._tellSignInLost();
+    AppNavigator.navigateTo(this.buildContext, '/login_register', {
+      replace: true,
+      clearStack: true,
+    });
+  }
+
+  private _tellSignInLost(): void {
+    if (this.mounted) void AppToast.show(this.buildContext, DATABASE_FAILED_TEXT);
   }
 
   buildBody(context: BuildContext): ReactNode {

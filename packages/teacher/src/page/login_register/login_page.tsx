@@ -38,8 +38,9 @@ async function orEmpty(fact: () => Promise<string>): Promise<string> {
 }
 
 /**
- * Keeps the signed-in teacher for the next start. Without a local database (it could not be
- * opened at start) the sign-in holds for this run only.
+ * Keeps the signed-in teacher for the next start. A damaged file was replaced by an empty
+ * database at start; only where storage cannot hold even that (no database is open) does the
+ * sign-in hold for this run only.
  */
 async function storeSignedInUser(user: UserBean): Promise<boolean> {
   if (!QeltDatabase.instance.db) return true;
