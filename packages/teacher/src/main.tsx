@@ -148,6 +148,19 @@ export class MyApp {
   }
 }
 
+/**
+ * On a phone whose shell carries Cordova's plugins, the vendor's plugin does the pushing; the web
+ * build keeps the stand-in. Must run before the app view is built, which sets the client up.
+ */
+export function installPhonePushClient(
+  win: Window = window,
+  isNative: boolean = isNativeShell(),
+): boolean {
+  if (!isNative || !('cordova' in win)) return false;
+  JPushUtils.install(new CordovaPushClient(findJPushPlugin(win), () => Capacitor.getPlatform()));
+  return true;
+}
+
 /** The process entry: silence the framework's diagnostics first, then show the app. */
 export function main(): void {
   QeltHttpConfig.debug = false;
@@ -157,10 +170,7 @@ export function main(): void {
 
   const container = typeof document === 'undefined' ? null : document.getElementById('root');
   if (!container) return;
-  if (isNativeShell() && 'cordova' in window) {
-    // On a phone the vendor's plugin does the pushing; the stand-in stays for the web build.
-    JPushUtils.install(new CordovaPushClient(findJPushPlugin(), () => Capacitor.getPlatform()));
-  }
+  installPhonePushClient();
   const app = new MyApp();
   const view = app.build();
   if (!isNativeShell()) {
