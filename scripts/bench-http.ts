@@ -1,4 +1,5 @@
-// `npm run bench`: the request pipeline against bare axios and fetch on one loopback server,
+// `npm run bench`: the request pipeline against bare axios and fetch on one loopback server
+// (median of interleaved rounds),
 // and the heap of one call object over many calls. Exits 1 when a limit is broken.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,11 +16,12 @@ import {
   type HttpParams,
 } from 'qelt_http';
 
-const CALLS = 2000;
-const ROUNDS = 20;
+// a multiple of the six orders of the three clients
+const ROUNDS = 48;
+const CALLS_PER_ROUND = 200;
 const WARMUP = 300;
 const HEAP_CALLS = 10_000;
-const RATIO_LIMIT = 1.15;
+const RATIO_LIMIT = 1.1;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -74,6 +76,19 @@ class BenchApi extends SimpleApi<unknown> {
   }
 }
 
+function permutations<T>(items: T[]): T[][] {
+  if (items.length <= 1) return [items];
+  return items.flatMap((item, i) =>
+    permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]),
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 async function main(): Promise<void> {
   QeltHttpConfig.debug = false;
   const server = createServer((request, response) => {
@@ -114,31 +129,36 @@ async function main(): Promise<void> {
 
   for (const run of Object.values(clients)) for (let i = 0; i < WARMUP; i++) await run();
 
-  // short interleaved rounds in a rotating order, so that drift and load of the machine hit
-  // every client alike
-  const elapsed: Record<string, number> = { pipeline: 0, axios: 0, fetch: 0 };
-  const entries = Object.entries(clients);
+  // short interleaved rounds; each round gives its own ratio and the median of those decides, so
+  // a busy moment of the machine spoils one round, not the verdict. The rounds go through every
+  // order of the clients, so each follows each other one equally often: the one that runs after
+  // fetch pays for the garbage and timers it leaves, and a fixed rotation would always bill the
+  // pipeline for it
+  const perRound: Record<string, number[]> = { pipeline: [], axios: [], fetch: [] };
+  const orders = permutations(Object.entries(clients));
   for (let round = 0; round < ROUNDS; round++) {
-    const order = [
-      ...entries.slice(round % entries.length),
-      ...entries.slice(0, round % entries.length),
-    ];
+    const order = orders[round % orders.length]!;
     for (const [name, run] of order) {
       const started = process.hrtime.bigint();
-      for (let i = 0; i < CALLS / ROUNDS; i++) await run();
-      elapsed[name]! += Number(process.hrtime.bigint() - started) / 1e6;
+      for (let i = 0; i < CALLS_PER_ROUND; i++) await run();
+      perRound[name]!.push(Number(process.hrtime.bigint() - started) / 1e6);
     }
   }
-  const perCall = (name: string) => (elapsed[name]! / CALLS) * 1000;
-  const ratio = elapsed.pipeline! / elapsed.axios!;
-  console.log(`${CALLS} sequential calls each, logging off, loopback`);
+  const ratios = (name: string) => perRound[name]!.map((ms, round) => ms / perRound.axios![round]!);
+  const ratio = median(ratios('pipeline'));
+  console.log(
+    `${ROUNDS} interleaved rounds of ${CALLS_PER_ROUND} sequential calls each, logging off, loopback`,
+  );
   for (const name of Object.keys(clients)) {
-    console.log(
-      `  ${name.padEnd(8)} ${elapsed[name]!.toFixed(0).padStart(6)} ms  ${perCall(name).toFixed(0)} µs/call`,
-    );
+    const perCall = (median(perRound[name]!) / CALLS_PER_ROUND) * 1000;
+    console.log(`  ${name.padEnd(8)} ${perCall.toFixed(0).padStart(4)} µs/call (median round)`);
   }
-  console.log(`  pipeline / axios = ${ratio.toFixed(3)} (limit ${RATIO_LIMIT})`);
-  console.log(`  fetch / axios    = ${(elapsed.fetch! / elapsed.axios!).toFixed(3)}`);
+  const spread = ratios('pipeline').sort((a, b) => a - b);
+  console.log(
+    `  pipeline / axios = ${ratio.toFixed(3)} median of rounds ` +
+      `(rounds ${spread[0]!.toFixed(3)} to ${spread[spread.length - 1]!.toFixed(3)}; limit ${RATIO_LIMIT})`,
+  );
+  console.log(`  fetch / axios    = ${median(ratios('fetch')).toFixed(3)} median of rounds`);
 
   // heap of one call object: measured after the first thousand calls and again at the end
   const heapCall = new BenchApi(url);

@@ -12,6 +12,7 @@ import {
   UploadFileInfo,
   type HttpParams,
   type Options,
+  type ProgressCallback,
 } from './qelt_http_utils';
 
 // qelt_http_utils and this file import each other, so nothing here reads their values at load
@@ -43,10 +44,7 @@ function requireMap(params: HttpParams, method: HttpMethod): Record<string, unkn
   return params;
 }
 
-function progressOf(
-  onProgress: Options['onProgress'],
-): ((event: AxiosProgressEvent) => void) | undefined {
-  if (!onProgress) return undefined;
+function progressOf(onProgress: ProgressCallback): (event: AxiosProgressEvent) => void {
   return (event) => onProgress(event.loaded, event.total ?? -1);
 }
 
@@ -56,7 +54,9 @@ export async function request(tag: string, options: Options): Promise<Response> 
   let answer: AxiosResponse | null;
   let isStream = false;
   try {
+    // the settings are the request's own object, filled in place: this runs for every call
     const settings = _onConfigOptions(tag, options);
+    settings.url = options.url;
     const client = QeltHttpConfig.client;
     switch (options.method) {
       case HttpMethod.download: {
@@ -65,13 +65,10 @@ export async function request(tag: string, options: Options): Promise<Response> 
         if (store === null) throw new Error('no file store is set for downloads');
         if (!options.savePath) throw new Error('a download needs a target path');
         isStream = true;
-        const downloaded = await client.request<ArrayBuffer>({
-          ...settings,
-          url: options.url,
-          data: options.params,
-          responseType: 'arraybuffer',
-          onDownloadProgress: progressOf(options.onProgress),
-        });
+        settings.data = options.params;
+        settings.responseType = 'arraybuffer';
+        if (options.onProgress) settings.onDownloadProgress = progressOf(options.onProgress);
+        const downloaded = await client.request<ArrayBuffer>(settings);
         answer = downloaded;
         // an error page must not overwrite the file
         if (isSuccessStatus(downloaded.status)) {
@@ -80,29 +77,19 @@ export async function request(tag: string, options: Options): Promise<Response> 
         break;
       }
       case HttpMethod.get:
-        answer = await client.request({
-          ...settings,
-          url: options.url,
-          params: requireMap(options.params, options.method),
-        });
+        settings.params = requireMap(options.params, options.method);
+        answer = await client.request(settings);
         break;
       case HttpMethod.upload: {
-        const form = await _onConvertToForm(requireMap(options.params, options.method));
-        answer = await client.request({
-          ...settings,
-          url: options.url,
-          data: form,
-          onUploadProgress: progressOf(options.onProgress),
-        });
+        settings.data = await _onConvertToForm(requireMap(options.params, options.method));
+        if (options.onProgress) settings.onUploadProgress = progressOf(options.onProgress);
+        answer = await client.request(settings);
         break;
       }
       default:
-        answer = await client.request({
-          ...settings,
-          url: options.url,
-          data: options.params,
-          onUploadProgress: progressOf(options.onProgress),
-        });
+        settings.data = options.params;
+        if (options.onProgress) settings.onUploadProgress = progressOf(options.onProgress);
+        answer = await client.request(settings);
     }
     const status = (answer as AxiosResponse).status;
     success = isSuccessStatus(status);
@@ -216,13 +203,13 @@ async function _onConvertToForm(params: Record<string, unknown>): Promise<FormDa
 }
 
 function headerMap(answer: AxiosResponse): Record<string, string[]> {
-  const raw = (answer.headers ?? {}) as Record<string, unknown> & {
-    toJSON?: () => Record<string, unknown>;
-  };
-  const plain = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
+  // the client's header object holds each header as an own field; reading those directly saves
+  // the plain copy that its toJSON would make on every answer
+  const raw = (answer.headers ?? {}) as Record<string, unknown>;
   const headers: Record<string, string[]> = {};
-  for (const [name, value] of Object.entries(plain)) {
-    if (value === null || value === undefined) continue;
+  for (const name of Object.keys(raw)) {
+    const value = raw[name];
+    if (value === null || value === undefined || value === false) continue;
     headers[name] = Array.isArray(value) ? value.map(plainText) : [plainText(value)];
   }
   return headers;

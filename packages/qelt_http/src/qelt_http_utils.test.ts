@@ -193,6 +193,12 @@ describe('transport', () => {
     expect(answer.headers?.['content-type']).toEqual(['application/json; charset=utf-8']);
   });
 
+  it('gives every answer header as the list of its values, a repeated one value by value', async () => {
+    const answer = await send({ method: HttpMethod.get, url: server.origin + '/cookies' });
+    expect(answer.headers).toMatchObject({ 'set-cookie': ['a=1', 'b=2'], 'x-count': ['3'] });
+    expect(Object.values(answer.headers ?? {}).every((values) => Array.isArray(values))).toBe(true);
+  });
+
   it('sends the client default content type and leaves a header without value out', async () => {
     await send({
       method: HttpMethod.put,

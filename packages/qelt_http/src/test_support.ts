@@ -64,7 +64,7 @@ async function readBody(request: FastifyRequest): Promise<unknown> {
 /**
  * A Fastify server on 127.0.0.1:0. Every path answers the envelope
  * `{code:200,msg:'ok',data:{method,query,headers,body}}` unless a fault is set for it;
- * `/bytes` answers raw bytes for downloads.
+ * `/bytes` answers raw bytes for downloads, `/cookies` a repeated header.
  */
 export async function startTestServer(): Promise<TestServer> {
   const app: FastifyInstance = Fastify({ logger: false });
@@ -106,6 +106,8 @@ export async function startTestServer(): Promise<TestServer> {
     events.push(`answer ${path}`);
     if (path === '/bytes')
       return reply.type('application/octet-stream').send(Buffer.from('file-content-☃'));
+    if (path === '/cookies')
+      return reply.header('set-cookie', ['a=1', 'b=2']).header('x-count', 3).send('{}');
     return {
       code: 200,
       msg: 'ok',
