@@ -66,6 +66,27 @@ describe('classes with homework to check', () => {
     expect(host.top().params.CHECK_HOMEWORK_CLASS_TITLE).toBe('');
   });
 
+  it('badges 1 to 99 as the number and 100 on as "99+", all at size 12', async () => {
+    const counts = [1, 99, 100, 1000];
+    await dev.fault({
+      path: CLASSES,
+      rawBody: envelope(
+        counts.map((unCheckCount, i) => ({
+          gradeName: '启蒙级',
+          className: `${i + 1}班`,
+          grade: 'L1',
+          classId: 10 + i,
+          unCheckCount,
+        })),
+      ),
+    });
+    openScreen('/student_work/check_homework', {}, token);
+    await screen.findByText('启蒙级4班');
+    const badges = screen.getAllByTestId('count-badge');
+    expect(badges.map((badge) => badge.textContent)).toEqual(['1', '99', '99+', '99+']);
+    expect(badges.map((badge) => badge.style.fontSize)).toEqual(['12px', '12px', '12px', '12px']);
+  });
+
   it.each([
     ['a failure', { code: 500, msg: '服务器开小差了' }, '服务器开小差了'],
     ['a malformed answer', { rawBody: envelope([{ classId: '101' }]) }, null],
