@@ -67,7 +67,9 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    if (this._address) this.showLoading();
+    // Only while the first page is still loading: a screen shown again after it finished gets
+    // no overlay that nothing would close.
+    if (this.firstPageLoading && this._address) this.showLoading();
   }
 
   override componentWillUnmount(): void {

@@ -1,7 +1,7 @@
 // Every route of the table opened the way the app runs in development: under StrictMode, which
-// takes each screen down and up once before it is used. After that second mount a screen must
-// still refresh, still hear its events and still show its keyboard bar, and its first calls go
-// out once per opening.
+// takes each screen down and up once before it is used, and once more hidden and shown again as
+// React does with a kept tree. After each later mount a screen must still refresh, still hear
+// its events and still show its keyboard bar, and its first calls go out once per opening.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from 'dev-server';
 import { JPushUtils, RecordingPushClient } from 'lirendo_widgets';
@@ -209,18 +209,47 @@ beforeEach(() => {
   JPushUtils.install(new RecordingPushClient(), () => 'android');
 });
 
+describe('a screen shown again', () => {
+  it('given the banner page finished loading, shows no loading overlay when shown again', async () => {
+    const app = renderApp(await demoUser(server));
+    await openRoute(app, {
+      path: '/banner_web',
+      params: { BANNER_TITLE: '活动', BANNER_URL: 'https://example.com/' },
+    });
+    expect(screen.getByTestId('lr-loading')).toBeInTheDocument();
+    act(() => {
+      fireEvent.load(document.querySelector('iframe')!);
+    });
+    await waitFor(() => expect(screen.queryByTestId('lr-loading')).toBeNull());
+    app.setShown(false);
+    app.setShown(true);
+    await untilQuiet();
+    expect(screen.queryByTestId('lr-loading')).toBeNull();
+  });
+});
+
 describe('every route under StrictMode', () => {
   it('covers the whole route table', () => {
     const paths = new AppRoutes().obtainRoutes().map((define) => define.routeName);
     expect(routes.map((route) => route.path).sort()).toEqual([...paths].sort());
   });
 
-  it.each(routes)(
-    '$path: first calls once, then its refresh, events and keyboard bar',
-    async (route) => {
+  const cases = routes.flatMap((route) => [
+    { ...route, isShownAgain: false },
+    { ...route, isShownAgain: true },
+  ]);
+
+  it.each(cases)(
+    '$path (hidden and shown again: $isShownAgain): first calls once, then its refresh, events and keyboard bar',
+    async ({ isShownAgain, ...route }) => {
       const app = renderApp(await demoUser(server));
       await server.dev.clearLog();
       await openRoute(app, route);
+      if (isShownAgain) {
+        app.setShown(false);
+        app.setShown(true);
+        await untilQuiet();
+      }
 
       const opened = (await apiCalls()).map((entry) => entry.path);
       expect(opened.filter((path, i) => opened.indexOf(path) !== i)).toEqual([]);

@@ -2,7 +2,7 @@
 // teacher's sign-in on the stand-in server, opening a route and reading the calls it made. Used by
 // tests only.
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Activity, StrictMode } from 'react';
 import {
   Application,
   EventBus,
@@ -34,23 +34,32 @@ export async function demoToken(dev: DevControl, uuid = 'test-device'): Promise<
  * Renders the app on a phone-sized area with its own route table, event bus and navigator, the
  * navigator's first route being `initialRoute` (a route the table does not know: a blank screen).
  * It mounts under StrictMode, as the app runs in development, so every screen is taken down and
- * up once; `strict: false` is for a test that counts renders.
+ * up once; `strict: false` is for a test that counts renders. `setShown(false)` hides the whole
+ * app the way React keeps a hidden tree (its views are unmounted, their state kept) and
+ * `setShown(true)` shows it again.
  */
 export function mountApp(
   store: AppStore,
   { initialRoute = '/__blank', strict = true }: { initialRoute?: string; strict?: boolean } = {},
-): { navigator: NavigatorState; router: PathRouter } {
+): { navigator: NavigatorState; router: PathRouter; setShown(isShown: boolean): void } {
   AppNavigator.isPush = false;
   const router = new PathRouter();
   configureRoutes(router, new AppRoutes());
   Application.router = router;
   Application.eventBus = new EventBus();
   const navigator = new NavigatorState({ initialRoute, onGenerateRoute: router.generator });
-  const app = <ApplicationView navigator={navigator} store={store} bindPlatform={false} />;
-  render(
-    <div style={{ width: 375, height: 812 }}>{strict ? <StrictMode>{app}</StrictMode> : app}</div>,
-  );
-  return { navigator, router };
+  const view = (isShown: boolean) => {
+    const app = (
+      <Activity mode={isShown ? 'visible' : 'hidden'}>
+        <ApplicationView navigator={navigator} store={store} bindPlatform={false} />
+      </Activity>
+    );
+    return (
+      <div style={{ width: 375, height: 812 }}>{strict ? <StrictMode>{app}</StrictMode> : app}</div>
+    );
+  };
+  const { rerender } = render(view(true));
+  return { navigator, router, setShown: (isShown) => act(() => rerender(view(isShown))) };
 }
 
 /** Opens `path` over the top screen, with `params` in the route, and waits for `text`. */

@@ -24,6 +24,8 @@ export interface TestApp {
   store: AppStore;
   user: UserBean;
   names(): (string | null)[];
+  /** Hides the app as React keeps a hidden tree, or shows it again. */
+  setShown(isShown: boolean): void;
 }
 
 export interface DevServerHandle {
@@ -94,11 +96,12 @@ export async function closeDatabase(): Promise<void> {
 export function renderApp(user: UserBean): TestApp {
   const store = createAppStore();
   user.refreshUser(store);
-  const { navigator } = mountApp(store);
+  const { navigator, setShown } = mountApp(store);
   return {
     navigator,
     store,
     user,
+    setShown,
     names: () => navigator.routes.map((route) => route.name?.split('?')[0] ?? null),
   };
 }
