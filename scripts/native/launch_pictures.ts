@@ -99,9 +99,12 @@ function emblemCrop(side: number) {
 async function draw(source: string, picture: LaunchPicture): Promise<Buffer> {
   const image = sharp(source);
   if (picture.kind === 'icon' || picture.kind === 'foreground') {
-    const crop = emblemCrop(picture.kind === 'icon' ? ICON_CROP : FOREGROUND_CROP);
-    return image
-      .extract(crop)
+    // The foreground's margin, which launchers mostly mask, continues the blue around the emblem
+    // rather than showing the title below it.
+    const margin = picture.kind === 'icon' ? 0 : (FOREGROUND_CROP - ICON_CROP) / 2;
+    const emblem = await image.extract(emblemCrop(ICON_CROP)).png().toBuffer();
+    return sharp(emblem)
+      .extend({ top: margin, bottom: margin, left: margin, right: margin, extendWith: 'copy' })
       .resize(picture.width, picture.height, { kernel: 'lanczos3' })
       .png({ compressionLevel: 9 })
       .toBuffer();
