@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext, Fault } from './dev_context';
 import { ApiFailure, ok } from './envelope';
+import { readLongLists, seedLongLists } from './long_lists';
 import { describeBody } from './request_hooks';
 import { isJsonMap, type JsonMap } from './validate';
 
@@ -61,6 +62,10 @@ export function registerControlRoutes(app: FastifyInstance, ctx: DevContext): vo
         ctx.reset();
         return ok(null, 'reset');
       });
+      // long lists for the screens' timing: { messages: { msgType, count }, classes, articles }
+      dev.post('/seed', async (request) =>
+        ok(seedLongLists(ctx.state, readLongLists(request.body)), 'seeded'),
+      );
       dev.post('/fault', async (request) => {
         const { path, fault } = readFault(request.body);
         ctx.faults.set(path, fault);
