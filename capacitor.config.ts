@@ -17,10 +17,11 @@ const config: CapacitorConfig = {
     // (no clear text but loopback in a debug build; App Transport Security) apply to them.
     CapacitorHttp: { enabled: true },
     StatusBar: {
-      // Screens draw under a transparent status bar and keep clear of it through the safe area.
-      overlaysWebView: true,
-      // Dark icons, the screens' own default, from the first frame on.
+      // Dark icons, the screens' own default, from the first frame on. On Android the bar stays
+      // a bar of its own above the web view, which would not learn the bar's height if the page
+      // ran beneath it; on iOS screens draw beneath it and keep clear through the safe area.
       style: 'LIGHT',
+      backgroundColor: '#ffffff',
     },
   },
 };

@@ -13,7 +13,7 @@ const bar = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT' },
   StatusBar: Object.fromEntries(
-    ['setStyle', 'setOverlaysWebView', 'setBackgroundColor'].map((name) => [
+    ['setStyle', 'setBackgroundColor'].map((name) => [
       name,
       async (options: unknown) => {
         bar.calls.push([name, options]);
@@ -62,7 +62,7 @@ describe('applySystemUiOverlayStyle', () => {
       darkSystemUiOverlayStyle,
       [
         ['setStyle', { style: 'LIGHT' }],
-        ['setOverlaysWebView', { overlay: true }],
+        ['setBackgroundColor', { color: '#ffffff' }],
       ],
     ],
     [
@@ -70,7 +70,6 @@ describe('applySystemUiOverlayStyle', () => {
       lightIconsOnBlue,
       [
         ['setStyle', { style: 'DARK' }],
-        ['setOverlaysWebView', { overlay: false }],
         ['setBackgroundColor', { color: '#66bdff' }],
       ],
     ],

@@ -41,9 +41,10 @@ export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
         style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark,
       });
       if (currentPlatform() !== 'android') return;
-      const colour = opaqueColour(style.statusBarColor);
-      await StatusBar.setOverlaysWebView({ overlay: colour === null });
-      if (colour !== null) await StatusBar.setBackgroundColor({ color: colour });
+      // Android's bar sits above the web view, so a see-through style gets the plain colour its
+      // icons are made for.
+      const fallback = style.statusBarIconBrightness === 'dark' ? '#ffffff' : '#000000';
+      await StatusBar.setBackgroundColor({ color: opaqueColour(style.statusBarColor) ?? fallback });
     })
     .catch(() => undefined);
 }
