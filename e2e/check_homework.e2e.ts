@@ -76,6 +76,11 @@ test.describe('checking homework', () => {
     const classListLoads = (await requestsTo(CLASSES)).length;
     await top(page).getByRole('button').filter({ hasText: '已完成' }).first().click();
     await expect(top(page).getByTestId('correction-summary')).toContainText('本次练习题(共');
+    // The label's two blanks are drawn, not collapsed.
+    const objective = top(page)
+      .getByTestId('correction-summary')
+      .getByText(/^客观题目/);
+    expect(await objective.innerText()).toBe('客观题目：  ');
     await expect(top(page).getByText(/的作业$/)).toBeVisible();
     // Opening the work made the class list below reload its counts.
     await expect.poll(async () => (await requestsTo(CLASSES)).length).toBe(classListLoads + 1);

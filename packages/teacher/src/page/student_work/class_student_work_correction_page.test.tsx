@@ -132,6 +132,20 @@ describe("correcting a student's work", () => {
     },
   );
 
+  it('keeps the blanks of the labels and before the wrong count, shown as they are', async () => {
+    await serveWork(work({ totalQuestion: 10 }));
+    open();
+    const summary = await screen.findByTestId('correction-summary');
+    const label = (text: RegExp) => within(summary).getByText(text);
+    expect(label(/^客观题目/).textContent).toBe('客观题目：  ');
+    expect(label(/^非客观题目/).textContent).toBe('非客观题目： ');
+    const blank = [...summary.querySelectorAll('span')].filter((span) => span.textContent === ' ');
+    expect(blank).toHaveLength(1);
+    for (const element of [label(/^客观题目/), label(/^非客观题目/), ...blank]) {
+      expect(element.style.whiteSpace).toBe('pre');
+    }
+  });
+
   it('shows the kinds in their fixed order and a comment block only where a comment is missing', async () => {
     await serveWork(work());
     open();

@@ -202,6 +202,11 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
     return { color: '#636679', fontSize: 14, fontFamily: LR_FONT_FAMILY };
   }
 
+  /** Blanks that are part of a text keep their number; the page would fold them into one. */
+  private _blanksKept(style: CSSProperties): CSSProperties {
+    return { ...style, whiteSpace: 'pre' };
+  }
+
   private _buildTop(context: BuildContext): ReactElement {
     const strings = AppStrings.getLocale(context);
     const count = (value: number): ReactElement => (
@@ -221,21 +226,21 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
         >
           <div style={this._textStyle()}>{`${strings.thisExercise}(共${this.total}题)`}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, gap: 6 }}>
-            <span style={this._textStyleLight()}>客观题目： </span>
+            <span style={this._blanksKept(this._textStyleLight())}>{'客观题目：  '}</span>
             {count(this.objective)}
             <span style={{ flex: 1 }} />
             {QeltImage.local({ name: 'icon_correct.png', width: 18, height: 18, fit: 'contain' })}
             {count(this.right)}
             <span style={{ width: 12 }} />
             {QeltImage.local({ name: 'icon_faild.png', width: 18, height: 18, fit: 'contain' })}
-            <span style={this._textStyle()}> </span>
+            <span style={this._blanksKept(this._textStyle())}> </span>
             {count(this.wrong)}
           </div>
           {this.nonObjective !== 0 ? (
             <>
               <div style={{ height: 0.5, background: '#E8D9BC', margin: '10px 0' }} />
               <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={this._textStyleLight()}>非客观题目： </span>
+                <span style={this._blanksKept(this._textStyleLight())}>{'非客观题目： '}</span>
                 {count(this.nonObjective)}
                 <span style={{ flex: 1 }} />
                 <span style={{ ...this._textStyleLight(), color: '#FFA707' }}>
