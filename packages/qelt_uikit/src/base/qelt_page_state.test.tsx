@@ -287,6 +287,10 @@ class HoldingPage extends TestPage {
       return () => this.props.live.delete('listener');
     });
   }
+  override afterFirstMount(context: BuildContext) {
+    super.afterFirstMount(context);
+    this.props.log.push('afterFirstMount');
+  }
   override buildBody() {
     const held = this.counter.get();
     if (!this.props.made.includes(held)) this.props.made.push(held);
@@ -296,7 +300,7 @@ class HoldingPage extends TestPage {
 
 describe('QeltPageState mount pairing', () => {
   it.each([false, true])(
-    'after every mount holds one live listener and draws with a live value; closing lets both go (strict mode %s)',
+    'after every mount holds one live listener and draws with a live value, after the first runs afterFirstMount once; closing lets both go (strict mode %s)',
     async (strict) => {
       const made: Held[] = [];
       const live = new Set<string>();
@@ -314,6 +318,7 @@ describe('QeltPageState mount pairing', () => {
       expect(drawn).toMatch(/ live$/);
       expect(made.filter((held) => !held.isReleased)).toHaveLength(1);
       expect(log.filter((l) => l === 'initData')).toHaveLength(2);
+      expect(log.filter((l) => l === 'afterFirstMount')).toHaveLength(1);
       await act(async () => {
         navigator.pop();
       });
