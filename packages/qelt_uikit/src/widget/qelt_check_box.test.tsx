@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argbToCss } from 'toolkit';
 import {
@@ -107,6 +108,23 @@ describe('QeltCheckBox', () => {
     settle();
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     expect(shapes(container).map((s) => s.kind)).toEqual(['fill', 'stroke']);
+  });
+
+  it('hidden in the middle of a change, draws the whole check once shown again', () => {
+    const box = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <QeltCheckBox value={false} width={14} onChanged={() => {}} />
+      </Activity>
+    );
+    const { container, rerender } = render(box('visible'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    act(() => {
+      vi.advanceTimersByTime(40);
+    });
+    rerender(box('hidden'));
+    rerender(box('visible'));
+    settle();
+    expect(shapes(container)[1]!.d).toBe('M9.1,13.3 L12.6,16.8 L18.9,10.5');
   });
 
   it('ramps the colour from the not-checked colour in the first quarter of a change', () => {

@@ -195,6 +195,9 @@ export class QeltCheckBox extends Component<QeltCheckBoxProps, QeltCheckBoxState
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A change cut by an unmount (a hidden tree) runs on to its end when shown again.
+    if (this.position.status === 'forward') this.position.forward();
+    else if (this.position.status === 'reverse') this.position.reverse();
   }
 
   override componentDidUpdate(prevProps: QeltCheckBoxProps): void {
