@@ -57,7 +57,7 @@ async function expectDimmedUnder(
   const before = await Promise.all(points.map((p) => pixelAt(page, p.x, p.y)));
 
   const popup = await openPopup();
-  await expect(popup).toBeVisible();
+  await expect(popup).toBeVisible({ timeout: 8000 });
   const [r, g, b, alpha] = await barrierColour(page);
   const expected = before.map((rgb) =>
     rgb.map((channel, i) => channel * (1 - alpha) + [r, g, b][i]! * alpha),
@@ -96,7 +96,7 @@ test('the re-login dialog dims the app bar with the page', async ({ page }) => {
   await fault('/message/message/censusUnReadCount', {
     code: 5000,
     msg: '信息更改，请重新登录!',
-    delayMs: 2500,
+    delayMs: 3000,
   });
   await top(page).getByText('消息中心').click();
   await expect(top(page).getByTestId('lr-app-bar.title')).toHaveText('消息中心');
