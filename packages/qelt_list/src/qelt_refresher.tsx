@@ -155,12 +155,14 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
     this.observer.observe(box);
   }
 
-  /** The observer reports late, after the scroll that brought the footer in; layout is now. */
+  /**
+   * The observer reports late, after the scroll that brought the footer in or the page that pushed
+   * it out, so the layout of now decides; without a layout, the observer's last report stands.
+   */
   private isFooterInView(): boolean {
-    if (this.footerVisible) return true;
     const box = this.footerBox.current?.getBoundingClientRect();
     const frame = this.scroller.current?.getBoundingClientRect();
-    if (!box || !frame || box.height === 0) return false;
+    if (!box || !frame || box.height === 0) return this.footerVisible;
     return box.top < frame.bottom && box.bottom > frame.top;
   }
 
