@@ -1,8 +1,14 @@
 // Frame timing of one push onto a stack of ten long mounted screens, in Chromium with 4x CPU
-// throttling, on a production build of the test gallery. Run: npx tsx e2e/perf/navigator_push.ts
+// throttling, on a production build of the test gallery, in ten runs on fresh pages; the worst run
+// decides. Run: npx tsx e2e/perf/navigator_push.ts
+import type { BrowserContext, Page } from '@playwright/test';
 import { withGalleryPage } from './gallery_perf_host';
 
 const port = Number(process.env.PERF_PORT ?? '4517');
+const RUNS = Number(process.env.PERF_RUNS ?? '10');
+const TASK_LIMIT_MS = 50;
+/** 60 frames a second; a little room for the timer's jitter */
+const FRAME_MEDIAN_LIMIT_MS = 17;
 
 interface PushReport {
   longTasks: number[];
@@ -10,7 +16,19 @@ interface PushReport {
   animated: string[];
 }
 
-await withGalleryPage('gallery-perf', port, async (page, context) => {
+interface RunResult {
+  mountedRoutes: number;
+  longTasksOver50ms: number[];
+  longestTaskMs: number;
+  frames: number;
+  frameMsMedian: number;
+  frameMsP95: number;
+  frameMsMax: number;
+  framesOver33ms: number;
+  animatedProperties: string[];
+}
+
+async function pushOnce(page: Page, context: BrowserContext): Promise<RunResult> {
   await page.goto(`http://127.0.0.1:${port}/?page=navigator&stack=10`);
   await page.getByText('长页 10').waitFor();
   const mounted = await page.locator('.tk-route').count();
@@ -43,14 +61,16 @@ await withGalleryPage('gallery-perf', port, async (page, context) => {
   await page.getByRole('button', { name: '打开详情' }).last().click();
   await page.waitForTimeout(1500);
   const report = await page.evaluate<PushReport>('window.perf');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   const gaps = report.frames.slice(1).map((t, i) => t - report.frames[i]!);
   const sorted = [...gaps].sort((a, b) => a - b);
   const percentile = (p: number) =>
     sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-  const result = {
+  return {
     mountedRoutes: mounted,
-    longTasksOver50ms: report.longTasks.filter((d) => d > 50).map((d) => Math.round(d)),
-    longTasks: report.longTasks.length,
+    longTasksOver50ms: report.longTasks.filter((d) => d > TASK_LIMIT_MS).map((d) => Math.round(d)),
+    longestTaskMs: Math.round(Math.max(0, ...report.longTasks)),
     frames: gaps.length,
     frameMsMedian: Number(percentile(50).toFixed(1)),
     frameMsP95: Number(percentile(95).toFixed(1)),
@@ -58,8 +78,38 @@ await withGalleryPage('gallery-perf', port, async (page, context) => {
     framesOver33ms: gaps.filter((g) => g > 33.4).length,
     animatedProperties: report.animated,
   };
-  console.log(JSON.stringify(result, null, 2));
-  if (result.longTasksOver50ms.length > 0) process.exitCode = 1;
-  if (result.animatedProperties.some((name) => name !== 'transform' && name !== 'opacity'))
-    process.exitCode = 1;
+}
+
+await withGalleryPage('gallery-perf', port, async (page, context) => {
+  const runs: RunResult[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const result = await pushOnce(page, context);
+    runs.push(result);
+    console.log(
+      `run ${run + 1}: longest task ${result.longestTaskMs} ms, frames median ` +
+        `${result.frameMsMedian} ms (p95 ${result.frameMsP95}, max ${result.frameMsMax}, ` +
+        `${result.framesOver33ms} over 33 ms), ${result.mountedRoutes} screens mounted`,
+    );
+  }
+  const worst = runs.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a));
+  const passed = runs.filter(
+    (r) => r.longTasksOver50ms.length === 0 && r.frameMsMedian <= FRAME_MEDIAN_LIMIT_MS,
+  ).length;
+  const animated = [...new Set(runs.flatMap((r) => r.animatedProperties))];
+  console.log(
+    JSON.stringify(
+      {
+        runs: RUNS,
+        runsWithinLimits: passed,
+        worstLongestTaskMs: worst.longestTaskMs,
+        longestTasksMs: runs.map((r) => r.longestTaskMs),
+        worstFrameMsMedian: Math.max(...runs.map((r) => r.frameMsMedian)),
+        animatedProperties: animated,
+      },
+      null,
+      2,
+    ),
+  );
+  if (passed < RUNS) process.exitCode = 1;
+  if (animated.some((name) => name !== 'transform' && name !== 'opacity')) process.exitCode = 1;
 });
