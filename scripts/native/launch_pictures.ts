@@ -99,12 +99,22 @@ function emblemCrop(side: number) {
 async function draw(source: string, picture: LaunchPicture): Promise<Buffer> {
   const image = sharp(source);
   if (picture.kind === 'icon' || picture.kind === 'foreground') {
-    // The foreground's margin, which launchers mostly mask, continues the blue around the emblem
-    // rather than showing the title below it.
+    // The foreground's margin, which launchers mostly mask, is the plain blue around the emblem:
+    // copying the crop's edge would smear the title below it into the margin.
     const margin = picture.kind === 'icon' ? 0 : (FOREGROUND_CROP - ICON_CROP) / 2;
     const emblem = await image.extract(emblemCrop(ICON_CROP)).png().toBuffer();
-    return sharp(emblem)
-      .extend({ top: margin, bottom: margin, left: margin, right: margin, extendWith: 'copy' })
+    // Two pipelines: within one, sharp resizes before it extends, whatever the order of the calls.
+    const framed = await sharp(emblem)
+      .extend({
+        top: margin,
+        bottom: margin,
+        left: margin,
+        right: margin,
+        background: LAUNCH_BACKGROUND,
+      })
+      .png()
+      .toBuffer();
+    return sharp(framed)
       .resize(picture.width, picture.height, { kernel: 'lanczos3' })
       .png({ compressionLevel: 9 })
       .toBuffer();
