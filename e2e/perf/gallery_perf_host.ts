@@ -17,7 +17,12 @@ export async function withGalleryPage(
   measure: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const outDir = fileURLToPath(new URL(`../../.test-output/${folder}`, import.meta.url));
-  await build({ configFile: config, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: config,
+    logLevel: 'warn',
+    // unminified when a trace is to name the functions
+    build: { outDir, emptyOutDir: true, ...(process.env.PERF_TRACE_FILE ? { minify: false } : {}) },
+  });
   const server = await preview({
     configFile: config,
     build: { outDir },

@@ -2,13 +2,17 @@
 // throttling, on a production build of the test gallery, in ten runs on fresh pages; the worst run
 // decides. Run: npx tsx e2e/perf/navigator_push.ts
 import type { BrowserContext, Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 import { withGalleryPage } from './gallery_perf_host';
+import { formatTasks, longTasks, startTrace, stopTrace } from './trace_summary';
 
 const port = Number(process.env.PERF_PORT ?? '4517');
 const RUNS = Number(process.env.PERF_RUNS ?? '10');
 const TASK_LIMIT_MS = 50;
 /** 60 frames a second; a little room for the timer's jitter */
 const FRAME_MEDIAN_LIMIT_MS = 17;
+// PERF_TRACE_FILE=<file> traces every push and breaks its long tasks down into that file
+const traceFile = process.env.PERF_TRACE_FILE ?? null;
 
 interface PushReport {
   longTasks: number[];
@@ -32,6 +36,11 @@ async function pushOnce(page: Page, context: BrowserContext): Promise<RunResult>
   await page.goto(`http://127.0.0.1:${port}/?page=navigator&stack=10`);
   await page.getByText('长页 10').waitFor();
   const mounted = await page.locator('.tk-route').count();
+  // Found before the timing starts: the role query runs in the page and, over ten long screens,
+  // is a long task of its own (60 to 90 ms at this slowdown).
+  const box = await page.getByRole('button', { name: '打开详情' }).last().boundingBox();
+  if (box === null) throw new Error('no button to open the details');
+  const button = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
@@ -58,8 +67,14 @@ async function pushOnce(page: Page, context: BrowserContext): Promise<RunResult>
     }
     requestAnimationFrame(tick);
   })()`);
-  await page.getByRole('button', { name: '打开详情' }).last().click();
+  const browser = context.browser();
+  if (traceFile !== null && browser) await startTrace(browser, page);
+  await page.mouse.click(button.x, button.y);
   await page.waitForTimeout(1500);
+  if (traceFile !== null && browser) {
+    const tasks = longTasks(await stopTrace(browser), TASK_LIMIT_MS);
+    appendFileSync(traceFile, formatTasks('push onto ten screens', tasks) + '\n\n');
+  }
   const report = await page.evaluate<PushReport>('window.perf');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();

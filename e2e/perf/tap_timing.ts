@@ -99,15 +99,28 @@ export class TapRecorder {
     { taskLimitMs = 50, minMs = 700 }: { taskLimitMs?: number; minMs?: number } = {},
   ): Promise<TapTiming> {
     const { page } = this;
-    if (!('x' in target)) await target.waitFor({ state: 'visible', timeout: 30_000 });
+    // Where to tap is found first: a locator's query runs in the page, and over a long list it is
+    // a long task of its own that must not be counted as the tap's.
+    let point = 'x' in target ? target : null;
+    if (!('x' in target)) {
+      await target.waitFor({ state: 'visible', timeout: 30_000 });
+      await target.scrollIntoViewIfNeeded();
+      const box = await target.boundingBox();
+      if (box === null) throw new Error(`${name}: nothing to tap`);
+      point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
     const browser = page.context().browser();
     const traced = this.trace !== null && this.trace.names.test(this.prefix + name) && browser;
     if (traced) await startTrace(browser, page);
     const mark = await page.evaluate<number>('performance.now()');
-    if ('x' in target) await page.touchscreen.tap(target.x, target.y);
-    else await target.tap({ timeout: 30_000 });
+    await page.touchscreen.tap(point!.x, point!.y);
+    let end = await settle(page, mark, minMs);
+    // The checks query the page too, so they come after the screen has stopped moving; only when
+    // the screen was not there yet does the window run on past them.
+    const checked = Date.now();
     await until();
-    const end = await settle(page, mark, minMs);
+    const isLate = Date.now() - checked > 300;
+    if (isLate) end = await settle(page, mark, 0);
     if (traced) {
       const tasks = longTasks(await stopTrace(browser), taskLimitMs);
       appendFileSync(this.trace!.file, formatTasks(this.prefix + name, tasks) + '\n\n');
@@ -125,11 +138,13 @@ export class TapRecorder {
       longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
       settledMs: Math.round(end - mark),
       taskLimitMs,
+      ...(isLate ? { note: 'shown late: the checks are in the window' } : {}),
     };
     this.timings.push(timing);
     console.log(format(timing));
     return timing;
   }
+
   /**
    * Records what is not a tap (paging a list on by scrolling): the longest task while `run` runs.
    */
