@@ -102,6 +102,8 @@ export class TapRecorder {
     // Where to tap is found first: a locator's query runs in the page, and over a long list it is
     // a long task of its own that must not be counted as the tap's.
     let point = 'x' in target ? target : null;
+    // nothing moving when the point is taken, a carousel's slide included
+    await settle(page, 0, 0);
     if (!('x' in target)) {
       await target.waitFor({ state: 'visible', timeout: 30_000 });
       await target.scrollIntoViewIfNeeded();
