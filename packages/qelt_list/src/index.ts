@@ -26,3 +26,4 @@ export {
   type QeltClassicFooterProps,
   type QeltMaterialHeaderProps,
 } from './qelt_refresh_indicators';
+export { QeltWindowedList, type QeltWindowedListProps } from './qelt_windowed_list';

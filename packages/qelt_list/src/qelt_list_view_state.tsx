@@ -9,6 +9,7 @@ import {
 import { QeltEmptyStatus } from './qelt_empty_view';
 import { QeltRefreshController } from './qelt_refresh_controller';
 import { QeltRefresher } from './qelt_refresher';
+import { QeltWindowedList } from './qelt_windowed_list';
 
 /** A cell of the one-column grid: as high as its content, or `mainAxisExtent` high. */
 export interface QeltStaggeredTile {
@@ -138,6 +139,14 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     return { crossAxisCellCount: 1 };
   }
 
+  /**
+   * The height a cell at grid `position` is given until it is drawn and measured; only the cells
+   * near the view are drawn, so a close guess keeps the scroll bar from jumping.
+   */
+  estimatedItemExtent(_position: number): number {
+    return 80;
+  }
+
   physics(): QeltScrollPhysics {
     return 'alwaysScrollable';
   }
@@ -188,37 +197,34 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     const headers = this.buildHeaderWidgets() ?? [];
     const footers = this.buildFooterWidgets() ?? [];
     const h = headers.length;
+    this.headerCount = h;
     const n = this.data.length;
-    const count = this.getAllListCount(h, footers.length);
-    const cells: ReactElement[] = [];
-    for (let p = 0; p < count; p++) {
-      let cell: ReactNode;
-      if (p < h) cell = headers[p];
-      else if (p < h + n || this.isShowEmpty) {
-        cell = this.isShowEmpty ? (
-          <div style={{ height: this.statusHeight() }}>{this.buildEmptyView()}</div>
-        ) : (
-          this.buildItem(context, p - h)
-        );
-      } else cell = footers[p - h - n];
-      const isItem = !this.isShowEmpty && p >= h && p < h + n;
-      const tile = isItem ? this.itemStaggeredTile(p) : { crossAxisCellCount: 1 };
-      cells.push(
-        <div
-          key={p}
-          data-cell={p}
-          style={tile.mainAxisExtent !== undefined ? { height: tile.mainAxisExtent } : undefined}
-        >
-          {cell}
-        </div>,
-      );
-    }
+    const cellAt = (p: number): ReactNode => {
+      if (p < h) return headers[p];
+      if (p < h + n) return this.buildItem(context, p - h);
+      return footers[p - h - n];
+    };
     return (
-      <div data-testid="qelt-list-grid" style={{ display: 'flex', flexDirection: 'column' }}>
-        {cells}
-      </div>
+      <QeltWindowedList
+        testId="qelt-list-grid"
+        count={this.getAllListCount(h, footers.length)}
+        renderItem={cellAt}
+        estimateSize={this.estimateCell}
+        fixedSize={this.fixedCellExtent}
+      />
     );
   }
+
+  private readonly estimateCell = (position: number): number => this.estimatedItemExtent(position);
+
+  /** The headers of the last drawing, for telling item cells from the others. */
+  private headerCount = 0;
+
+  private readonly fixedCellExtent = (position: number): number | undefined => {
+    const h = this.headerCount;
+    const isItem = position >= h && position < h + this.data.length;
+    return isItem ? this.itemStaggeredTile(position).mainAxisExtent : undefined;
+  };
 
   override render(): ReactElement {
     const context = this.buildContext;

@@ -1,7 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { Key, ReactElement, ReactNode } from 'react';
 import { LrCard, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { QeltWindowedList } from 'qelt_list';
 import { Application } from 'qelt_router';
-import { QeltImage } from 'qelt_uikit';
 import { showPopupMenu, type BuildContext, type Widget } from 'toolkit';
 import {
   DeleteMessageApi,
@@ -16,15 +16,8 @@ import { RouteKeys } from '../../../router/app_router';
 import { AppStrings } from '../../../string/app_strings';
 import { AppLine } from '../../../widget/app_line';
 import { AppToast } from '../../../widget/app_toast';
-import {
-  creamCard,
-  datePart,
-  MyAreaColors,
-  MyAreaPageState,
-  oneLine,
-  tapArea,
-  textStyle,
-} from '../../../widget/my_area_views';
+import { MyAreaColors, MyAreaPageState, tapArea, textStyle } from '../../../widget/my_area_views';
+import { radio, SystemMessageRow } from './system_message_row';
 
 /** The two actions of the edit menu. */
 export enum EditType {
@@ -59,11 +52,8 @@ const DELETE = 0;
 const MARK_AS_READ = 1;
 const DECIMAL = /^\d+$/;
 
-const radio = (selected: boolean, size = 20) =>
-  lrImage(selected ? 'assets/icon_radio_select.png' : 'assets/icon_radio_unselect.png', {
-    width: size,
-    height: size,
-  });
+/** A card of 64 under its 16 of margin. */
+const estimateRow = (): number => 80;
 
 class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPage }> {
   messages: SystemMessagesBean[] = [];
@@ -289,52 +279,26 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
 
   // ---- views ----
 
+  private readonly _rowOnTap = (index: number): void => {
+    if (this.editMode) this._selectItemOnclick(index);
+    else this._itemOnclick(index);
+  };
+
+  private readonly _messageKey = (index: number): Key =>
+    this.messages[index]?.pushId ?? `index-${index}`;
+
   _buildItem(index: number): ReactNode {
     const message = this.messages[index];
     if (!message) return null;
-    const leading = this.editMode ? (
-      <span
-        data-testid={`system-messages.item.${index}.select`}
-        style={{ lineHeight: 0, flex: 'none' }}
-      >
-        {radio(message.isSelect === true)}
-      </span>
-    ) : message.isRead === 0 ? (
-      <span
-        data-testid={`system-messages.item.${index}.dot`}
-        style={{ lineHeight: 0, flex: 'none' }}
-      >
-        {QeltImage.local({ name: 'icon_red_dot.png', width: 8, height: 8, fit: 'contain' })}
-      </span>
-    ) : null;
-    return tapArea({
-      key: message.pushId ?? `index-${index}`,
-      onTap: () => (this.editMode ? this._selectItemOnclick(index) : this._itemOnclick(index)),
-      testId: `system-messages.item.${index}`,
-      children: creamCard({
-        height: 64,
-        child: (
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              padding: '0 16px',
-            }}
-          >
-            {leading}
-            <span style={{ ...textStyle(), ...oneLine, flex: 1 }}>{message.title ?? ''}</span>
-            <span
-              style={{ ...textStyle({ fontSize: 13, color: MyAreaColors.greyText }), flex: 'none' }}
-            >
-              {datePart(message.createTime)}
-            </span>
-          </div>
-        ),
-      }),
-    });
+    return (
+      <SystemMessageRow
+        message={message}
+        index={index}
+        editMode={this.editMode}
+        isSelected={message.isSelect === true}
+        onTap={this._rowOnTap}
+      />
+    );
   }
 
   private _barButton(title: string, color: number, onTap: () => void, testId: string): ReactNode {
@@ -405,7 +369,12 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
           data-testid="system-messages.list"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}
         >
-          {this.messages.map((_message, index) => this._buildItem(index))}
+          <QeltWindowedList
+            count={this.messages.length}
+            itemKey={this._messageKey}
+            estimateSize={estimateRow}
+            renderItem={(index) => this._buildItem(index)}
+          />
         </div>
         {this.editMode ? this._buildEditBar() : null}
       </div>

@@ -1,0 +1,136 @@
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+export interface QeltWindowedListProps {
+  count: number;
+  /** A cell's height before it has been measured; a close guess keeps the scroll bar steady. */
+  estimateSize: (index: number) => number;
+  /** The cell at `index`. Cells already drawn are drawn again only when this function changes. */
+  renderItem: (index: number) => ReactNode;
+  /** A key that stays with the cell's data (an id), so a measured height follows its row. */
+  itemKey?: (index: number) => Key;
+  /** The height of a cell that has a fixed one; the others are as high as their content. */
+  fixedSize?: (index: number) => number | undefined;
+  /** How many cells beyond each edge of the view are kept drawn. */
+  overscan?: number;
+  testId?: string;
+}
+
+const byIndex = (index: number): Key => index;
+const noFixedSize = (): undefined => undefined;
+
+/** A cell that is drawn again only when its index or the list's drawing function changes. */
+const Cell = memo(function Cell({
+  index,
+  render,
+}: {
+  index: number;
+  render: (index: number) => ReactNode;
+}): ReactNode {
+  return render(index);
+});
+
+function heightStyle(height: number | undefined): CSSProperties | undefined {
+  return height === undefined ? undefined : { height };
+}
+
+/**
+ * Draws only the cells near the view of the element it scrolls in (its parent), each as high as
+ * its content, in one column. Where the platform cannot report sizes (no ResizeObserver) every
+ * cell is drawn, one under the other, as a plain column.
+ */
+export function QeltWindowedList(props: QeltWindowedListProps): ReactElement {
+  return typeof ResizeObserver === 'undefined' ? (
+    <WholeList {...props} />
+  ) : (
+    <WindowedCells {...props} />
+  );
+}
+
+function WholeList({
+  count,
+  renderItem,
+  itemKey = byIndex,
+  fixedSize = noFixedSize,
+  testId,
+}: QeltWindowedListProps): ReactElement {
+  const cells: ReactElement[] = [];
+  for (let index = 0; index < count; index++) {
+    cells.push(
+      <div key={itemKey(index)} data-cell={index} style={heightStyle(fixedSize(index))}>
+        <Cell index={index} render={renderItem} />
+      </div>,
+    );
+  }
+  return (
+    <div
+      data-testid={testId}
+      data-count={count}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {cells}
+    </div>
+  );
+}
+
+function WindowedCells({
+  count,
+  estimateSize,
+  renderItem,
+  itemKey = byIndex,
+  fixedSize = noFixedSize,
+  overscan = 10,
+  testId,
+}: QeltWindowedListProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  // The parent is already in the document when the first layout effect asks for it, which a ref
+  // on an ancestor would not be.
+  const getScrollElement = useCallback(() => box.current?.parentElement ?? null, []);
+  const estimate = useCallback(
+    (index: number) => fixedSize(index) ?? estimateSize(index),
+    [fixedSize, estimateSize],
+  );
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement,
+    estimateSize: estimate,
+    getItemKey: itemKey,
+    overscan,
+    indexAttribute: 'data-cell',
+    // The first drawing already fills a phone's screen; the real size follows at once.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-count={count}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-cell={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start}px)`,
+            ...heightStyle(fixedSize(item.index)),
+          }}
+        >
+          <Cell index={item.index} render={renderItem} />
+        </div>
+      ))}
+    </div>
+  );
+}
