@@ -376,10 +376,13 @@ async function longRepository(page: Page, r: TapRecorder): Promise<number> {
     },
   );
   const footer = top(page).getByTestId('qelt-load-footer');
+  // only the rows near the view are drawn: the list says how many it holds
+  const loaded = async () =>
+    Number(await top(page).getByTestId('qelt-list-grid').getAttribute('data-count'));
   await r.span(
     '知识库: paged on to 1,000 rows by scrolling',
     async () => {
-      for (let i = 0; i < 150 && (await items.count()) < 1000; i++) {
+      for (let i = 0; i < 150 && (await loaded()) < 1000; i++) {
         await footer.scrollIntoViewIfNeeded();
         await page.waitForTimeout(150);
       }
@@ -387,7 +390,7 @@ async function longRepository(page: Page, r: TapRecorder): Promise<number> {
     { taskLimitMs: LONG_LIST_TASK_LIMIT_MS },
   );
   await r.noteNodes();
-  const rows = await items.count();
+  const rows = await loaded();
   await r.tap(
     '知识库 (1,000 rows) → an article',
     items.first(),

@@ -77,6 +77,15 @@ export class DevControl {
     await this.send('POST', '/fault', { path: '/lirendo-api' + path, ...rest });
   }
 
+  /** Adds long lists to the demo teacher's data until the next reset. */
+  async seed(lists: {
+    messages?: { msgType: number; count: number };
+    classes?: number;
+    articles?: number;
+  }): Promise<void> {
+    await this.send('POST', '/seed', lists);
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.send('GET', '/log')) as LoggedRequest[];
   }

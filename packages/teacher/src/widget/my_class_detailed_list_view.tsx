@@ -44,6 +44,10 @@ class _MyClassDetailedListViewState extends AppListViewState<
     return false;
   }
 
+  override estimatedItemExtent(): number {
+    return 124;
+  }
+
   onRefresh(): void {
     const context = this.buildContext;
     // A missing or malformed class id fails inside the call, with its message, unsent.

@@ -28,6 +28,10 @@ class _MyClassListViewState extends AppListViewState<object, MyClassBean> {
     return false;
   }
 
+  override estimatedItemExtent(): number {
+    return 123;
+  }
+
   onRefresh(): void {
     const context = this.buildContext;
     void new MyClassApi(context)

@@ -37,6 +37,10 @@ class _RepositoryListViewState extends AppListViewState<
     return request;
   }
 
+  override estimatedItemExtent(): number {
+    return 70;
+  }
+
   onRefresh(): void {
     const context = this.buildContext;
     this.api ??= new RepositoryApi(context);

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it, vi } from 'vitest';
+import { demoUser, open, renderApp, settle, useDevServer } from '../my_test_support';
+
+// Every message row is one tap area named by its index, so the names seen tell the rows drawn
+// (each once, however often StrictMode draws it).
+const drawn = vi.hoisted(() => ({ rows: new Set<string>() }));
+vi.mock('../../../widget/my_area_views', async (importOriginal) => {
+  const views = await importOriginal<typeof import('../../../widget/my_area_views')>();
+  return {
+    ...views,
+    tapArea: (options: Parameters<typeof views.tapArea>[0]) => {
+      if (/^system-messages\.item\.\d+$/.test(options.testId ?? ''))
+        drawn.rows.add(options.testId!);
+      return views.tapArea(options);
+    },
+  };
+});
+
+const server = useDevServer(startDevServer);
+
+const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const isSelected = (index: number) =>
+  screen
+    .getByTestId(`system-messages.item.${index}.select`)
+    .querySelector('img')
+    ?.getAttribute('src')
+    ?.includes('icon_radio_select') ?? false;
+
+describe('the messages of one type, long', () => {
+  it('given 40 messages in the selection mode, a selection redraws only the rows whose mark it changes', async () => {
+    await server.dev.seed({ messages: { msgType: 1, count: 37 } });
+    const app = renderApp(await demoUser(server));
+    await open(
+      app,
+      '/my/message_center/system_messages',
+      { MESSAGE_TYPE: '1', MESSAGE_CENTER_TITLE: '系统消息' },
+      '系统消息',
+    );
+    await screen.findByTestId('system-messages.item.39', {}, { timeout: 4000 });
+    await tap('system-messages.edit');
+    await act(() => fireEvent.click(screen.getByRole('menuitem', { name: '标记为已读' })));
+    await settle();
+    expect(isSelected(39)).toBe(false);
+
+    const rowsDrawnBy = async (testId: string) => {
+      drawn.rows.clear();
+      await tap(testId);
+      return drawn.rows.size;
+    };
+    expect(await rowsDrawnBy('system-messages.item.5')).toBe(1);
+    expect(isSelected(5)).toBe(true);
+    // "全选" turns on the 39 others; the one already selected stays as it is drawn.
+    expect(await rowsDrawnBy('system-messages.select-all')).toBe(39);
+    expect(await rowsDrawnBy('system-messages.item.5')).toBe(1);
+    expect(await rowsDrawnBy('system-messages.select-all')).toBe(1);
+    expect(await rowsDrawnBy('system-messages.select-all')).toBe(40);
+    expect([0, 5, 39].map(isSelected)).toEqual([false, false, false]);
+  });
+});
