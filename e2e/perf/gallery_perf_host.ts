@@ -16,7 +16,10 @@ export async function withGalleryPage(
   port: number,
   measure: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const outDir = fileURLToPath(new URL(`../../.test-output/${folder}`, import.meta.url));
+  // PERF_GALLERY_OUT_DIR keeps two runs at the same time out of each other's build
+  const outDir =
+    process.env.PERF_GALLERY_OUT_DIR ??
+    fileURLToPath(new URL(`../../.test-output/${folder}`, import.meta.url));
   await build({
     configFile: config,
     logLevel: 'warn',

@@ -340,6 +340,71 @@ describe('covered screens', () => {
   });
 });
 
+describe('what a transition costs the browser', () => {
+  interface FakeAnimation {
+    keyframes: Keyframe[];
+    playState: string;
+    cancel(): void;
+  }
+  let played: FakeAnimation[];
+  let askedForAnimations: number;
+
+  beforeEach(() => {
+    played = [];
+    askedForAnimations = 0;
+    const proto = Element.prototype as unknown as Record<string, unknown>;
+    proto['animate'] = function (keyframes: Keyframe[]) {
+      const animation: FakeAnimation = {
+        keyframes,
+        playState: 'running',
+        cancel() {
+          this.playState = 'idle';
+        },
+      };
+      played.push(animation);
+      return animation;
+    };
+    // Asking an element for its animations makes the browser restyle the whole page first.
+    proto['getAnimations'] = () => {
+      askedForAnimations++;
+      return [];
+    };
+  });
+  afterEach(() => {
+    const proto = Element.prototype as unknown as Record<string, unknown>;
+    delete proto['animate'];
+    delete proto['getAnimations'];
+  });
+
+  it('a pop in the middle of a slide cancels the slide and leaves from where the page stands, without asking the page for its animations', () => {
+    const nav = mount();
+    act(() => void nav.push(page('/a')));
+    step(100);
+    const enter = played.at(-1)!;
+    expect(enter.keyframes[0]).toEqual({ transform: 'translate3d(100%, 0, 0)' });
+    act(() => void nav.pop());
+    const exit = played.at(-1)!;
+    expect(exit).not.toBe(enter);
+    expect(enter.playState).toBe('idle');
+    // the exit starts from the layer's current style, not from the end of the slide
+    expect(exit.keyframes).toHaveLength(2);
+    expect(exit.keyframes[0]).not.toEqual({ transform: 'translate3d(0, 0, 0)' });
+    step();
+    expect(askedForAnimations).toBe(0);
+  });
+
+  it('takes a covered page out of rendering while it is covered, and gives it back on the pop', () => {
+    const nav = mount();
+    const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer')!;
+    act(() => void nav.push(page('/a')));
+    expect(layer().style.contentVisibility).toBe('');
+    step();
+    expect(layer().style.contentVisibility).toBe('hidden');
+    act(() => void nav.pop());
+    expect(layer().style.contentVisibility).toBe('');
+  });
+});
+
 describe('under StrictMode', () => {
   it('builds each route once and draws one host per route', () => {
     const built: string[] = [];

@@ -91,6 +91,10 @@ function currentFrame(el: HTMLElement): Keyframe {
   };
 }
 
+// The animation each layer plays now. Asking the element (getAnimations) would make the browser
+// bring the style of the whole page up to date first, inside the tap's task, on every push and pop.
+const playing = new WeakMap<Element, Animation>();
+
 /** Plays `frames`, starting from where a running animation has got to. */
 function play(
   el: HTMLElement | null,
@@ -100,17 +104,21 @@ function play(
   hold: boolean,
 ) {
   if (!el || typeof el.animate !== 'function') return;
-  const running = el.getAnimations().length > 0;
-  const from = running ? currentFrame(el) : null;
-  for (const animation of el.getAnimations()) animation.cancel();
+  const previous = playing.get(el);
+  const from = previous?.playState === 'running' ? currentFrame(el) : null;
+  stop(el);
   if (!frames || duration <= 0) return;
   const keyframes = from ? [from, ...frames.slice(1)] : frames;
-  el.animate(keyframes, { duration, easing, fill: hold ? 'forwards' : 'backwards' });
+  playing.set(
+    el,
+    el.animate(keyframes, { duration, easing, fill: hold ? 'forwards' : 'backwards' }),
+  );
 }
 
 function stop(el: HTMLElement | null) {
-  if (!el || typeof el.getAnimations !== 'function') return;
-  for (const animation of el.getAnimations()) animation.cancel();
+  if (!el) return;
+  playing.get(el)?.cancel();
+  playing.delete(el);
 }
 
 function RouteHostView({ view }: { view: RouteEntryView }) {
@@ -212,6 +220,9 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
           // Stated here, not only inherited from the route: Chromium can keep an animated layer's
           // inherited `hidden` after the route shows again, leaving a blank page.
           visibility: hidden ? 'hidden' : 'visible',
+          // A covered page keeps its layout but drops out of every style, layout and paint pass,
+          // so a push or a pop costs the same over ten mounted screens as over one.
+          contentVisibility: hidden ? 'hidden' : undefined,
           willChange: phase === 'idle' ? undefined : 'transform, opacity',
         }}
         onClick={onLayerClick}
