@@ -61,6 +61,8 @@ test('marking and deleting a selection of messages', async ({ page }) => {
   await top(page).getByTestId('message-center.item.2').click();
   await expect(title(page)).toHaveText('校区通知');
   const items = top(page).locator('[data-testid^="system-messages.item."][role="button"]');
+  // the screen draws at once and its list follows with the answer
+  await expect(items.first()).toBeVisible();
   const count = await items.count();
   expect(count).toBeGreaterThan(1);
 

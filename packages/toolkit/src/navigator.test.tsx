@@ -393,6 +393,22 @@ describe('what a transition costs the browser', () => {
     expect(askedForAnimations).toBe(0);
   });
 
+  it('a page that a push slides over loses the focus at once and turns inert with its hiding', () => {
+    const nav = mount();
+    act(() => void nav.push(page('/form', () => <input aria-label="作业名称" />)));
+    step();
+    const field = screen.getByLabelText('作业名称');
+    field.focus();
+    expect(field).toHaveFocus();
+    act(() => void nav.push(page('/next')));
+    expect(field).not.toHaveFocus();
+    const below = field.closest('.tk-route');
+    expect(below).not.toHaveAttribute('inert');
+    step();
+    expect(below).toHaveAttribute('inert');
+    expect(below).toHaveAttribute('aria-hidden');
+  });
+
   it('takes a covered page out of rendering while it is covered, and gives it back on the pop', () => {
     const nav = mount();
     const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer')!;

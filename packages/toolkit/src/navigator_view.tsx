@@ -186,6 +186,18 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
     : undefined;
 
   const leaving = phase === 'exiting' || phase === 'lingering';
+  // A page that another page slides over turns inert together with its hiding, once the slide is
+  // done: turning inert restyles every element of the page, and hidden it costs next to nothing.
+  // Until then the entering route's layer, as wide as the screen, takes every tap, and the focus
+  // is taken off the page here.
+  const isSlidOver = !isTop && coveredBy?.phase === 'entering' && coveredBy.route.opaque;
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (isSlidOver && focused instanceof HTMLElement && layer.current?.contains(focused)) {
+      focused.blur();
+    }
+  }, [isSlidOver]);
+
   return (
     <div
       className="tk-route"
@@ -193,7 +205,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       data-route-phase={phase}
       aria-hidden={hidden || undefined}
       // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or focused.
-      inert={hidden || leaving || !isTop}
+      inert={hidden || leaving || (!isTop && !isSlidOver)}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen

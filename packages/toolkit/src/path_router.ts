@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { BuildContext } from './build_context';
-import { PageRoute, type Route, type RouteSettings, type Screen } from './route';
+import { PageRoute, isWidget, type Route, type RouteSettings, type Screen } from './route';
 import type { CustomTransition, Transition } from './transitions';
 
 /** Builds a screen from the navigating context and the parameters parsed from the route string. */
@@ -142,6 +142,21 @@ export class PathRouter {
         options.transition ?? matched?.definition.transitionType ?? this.defaultTransition,
       transitionDuration: options.transitionDuration ?? this.defaultTransitionDuration,
     });
+  }
+
+  /**
+   * Lets the screen of `name` fetch what its first drawing needs, while a navigation to it still
+   * waits; the navigation itself builds its own screen as usual.
+   */
+  preload(context: BuildContext | null, name: string): void {
+    const matched = this.match(name);
+    if (!matched) return;
+    try {
+      const screen = matched.definition.handler.handlerFunc(context, matched.parameters);
+      if (isWidget(screen)) screen.preload?.();
+    } catch {
+      // the navigation meets the same failure and answers it with the not-found screen
+    }
   }
 
   /** For the navigator's `onGenerateRoute`: the initial route and named pushes. */

@@ -7,6 +7,8 @@ import type { Transition } from './transitions';
 /** A view object that makes its element from a build context, like a screen of the route table. */
 export interface Widget {
   build(context: BuildContext): ReactElement;
+  /** Fetches ahead what the first build will need (a screen's code), so that it can draw at once. */
+  preload?(): void;
 }
 
 /** What a route shows: a React element, or a widget object. */

@@ -19,6 +19,7 @@ import {
 } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
+import { LazyScreen } from './lazy_screen';
 
 class Screen {
   constructor(readonly label: string) {}
@@ -265,5 +266,38 @@ describe('going back', () => {
     expect(heard).toEqual(['tick']);
     act(() => AppNavigator.popUntil(ctx(nav), '/hub'));
     expect(screen.getByText('hub 1')).toBeInTheDocument();
+  });
+});
+
+describe('a screen whose code loads with its first opening', () => {
+  it('has its code fetched during the 200 ms wait, so the push draws it whole', async () => {
+    const load = vi.fn(async () => ({ title: '文章详情' }));
+    const router = new PathRouter();
+    configureRoutes(router, {
+      obtainRoutes: () => [
+        new RouterDefine('/', RouterHandler.standard({ page: new Screen('splash') })),
+        new RouterDefine(
+          '/repository/detailed',
+          RouterHandler.params({
+            handlerFunc: (_c, params) =>
+              new LazyScreen(load, (code) => new Screen(`${code.title} ${params['ID'] ?? ''}`)),
+          }),
+          QeltTransitionType.inFromRight,
+        ),
+      ],
+    });
+    Application.router = router;
+    const nav = new NavigatorState({ initialRoute: '/', onGenerateRoute: router.generator });
+    render(<ApplicationView navigator={nav} bindPlatform={false} />);
+
+    for (const id of ['7', '8']) {
+      AppNavigator.navigateTo(ctx(nav), '/repository/detailed', { params: { ID: id } });
+      await act(async () => {});
+      wait(200);
+      // drawn in the push itself: no blank page sliding in
+      expect(screen.getByText(`文章详情 ${id}`)).toBeInTheDocument();
+      wait(400);
+    }
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

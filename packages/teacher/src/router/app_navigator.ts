@@ -27,11 +27,14 @@ export class AppNavigator {
   static navigateTo(context: BuildContext, path: string, options: NavigateOptions = {}): void {
     if (AppNavigator.isPush) return;
     AppNavigator.isPush = true;
+    const { params } = options;
+    const target =
+      params && Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
+    // The screen's code is fetched during the wait, so the push draws the screen whole instead of
+    // sliding in a blank page that fills in halfway.
+    Application.router.preload(context, target);
     setTimeout(() => {
       try {
-        const { params } = options;
-        const target =
-          params && Object.keys(params).length > 0 ? path + mapToRouteParams(params) : path;
         void Application.router.navigateTo(context, target, {
           replace: options.replace ?? false,
           clearStack: options.clearStack ?? false,

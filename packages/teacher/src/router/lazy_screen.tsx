@@ -8,6 +8,10 @@ import { screenToElement, type BuildContext, type Screen, type Widget } from 'to
  * opening like any other screen object. A screen that cannot be made from its parameters is the
  * not-found screen.
  */
+// The code of each screen once it has arrived, by its loader: a route that makes a new screen
+// object per navigation draws the second visit at once instead of waiting a turn for import().
+const arrived = new WeakMap<() => Promise<unknown>, unknown>();
+
 export class LazyScreen<M = unknown, T extends Screen = Screen> implements Widget {
   private loading: Promise<T | QeltNotFoundPage> | null = null;
   private made: T | QeltNotFoundPage | null = null;
@@ -20,20 +24,21 @@ export class LazyScreen<M = unknown, T extends Screen = Screen> implements Widge
 
   /** The screen object, once its code has loaded. */
   get screen(): T | QeltNotFoundPage | null {
+    if (this.made === null && arrived.has(this.loadCode)) {
+      this.makeFrom(arrived.get(this.loadCode) as M);
+    }
     return this.made;
   }
 
   /** Loads the screen's code and makes the object; a failed download may be tried again. */
   load(): Promise<T | QeltNotFoundPage> {
-    this.loading ??= this.loadCode().then(
+    const known = arrived.has(this.loadCode)
+      ? Promise.resolve(arrived.get(this.loadCode) as M)
+      : null;
+    this.loading ??= (known ?? this.loadCode()).then(
       (code) => {
-        try {
-          this.made = this.make(code);
-        } catch (error) {
-          console.error('a screen could not be built from its parameters', error);
-          this.made = new QeltNotFoundPage();
-        }
-        return this.made;
+        arrived.set(this.loadCode, code);
+        return this.made ?? this.makeFrom(code);
       },
       (error: unknown) => {
         this.loading = null;
@@ -43,8 +48,29 @@ export class LazyScreen<M = unknown, T extends Screen = Screen> implements Widge
     return this.loading;
   }
 
+  /** Fetches the code while a navigation to the screen waits, so that the push draws it at once. */
+  preload(): void {
+    if (arrived.has(this.loadCode)) return;
+    this.loadCode().then(
+      (code) => arrived.set(this.loadCode, code),
+      () => {
+        // the opening itself shows the retry
+      },
+    );
+  }
+
   build(context: BuildContext): ReactElement {
     return <LazyScreenView screen={this} context={context} />;
+  }
+
+  private makeFrom(code: M): T | QeltNotFoundPage {
+    try {
+      this.made = this.make(code);
+    } catch (error) {
+      console.error('a screen could not be built from its parameters', error);
+      this.made = new QeltNotFoundPage();
+    }
+    return this.made;
   }
 }
 
