@@ -50,13 +50,19 @@ export function LrAutoSizeText({
       }
       el.dataset.fontSize = String(size);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let lastWidth = el.clientWidth;
-    const observer = new ResizeObserver(() => {
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // Fitted when the observer first reports the box, after the browser's own layout and before
+    // the paint: measuring here, while the screen is being committed, would lay out the whole new
+    // screen inside the tap's task, once per text.
+    let lastWidth: number | null = null;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width ?? el.clientWidth;
       // Only a change of the box's width can change how the text fits.
-      if (el.clientWidth === lastWidth) return;
-      lastWidth = el.clientWidth;
+      if (width === lastWidth) return;
+      lastWidth = width;
       fit();
     });
     observer.observe(el);
