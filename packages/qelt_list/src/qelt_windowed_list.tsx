@@ -1,4 +1,10 @@
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Key,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -23,6 +29,8 @@ export interface QeltWindowedListProps {
   testId?: string;
 }
 
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
 const byIndex = (index: number): Key => index;
 const noFixedSize = (): undefined => undefined;
 
@@ -35,6 +43,81 @@ const Cell = memo(function Cell({
   render: (index: number) => ReactNode;
 }): ReactNode {
   return render(index);
+});
+
+/**
+ * A cell's height from the size observer's report. A cell just drawn has no report yet: it keeps
+ * the height it was given, since reading its height now would lay out the whole screen inside the
+ * task that draws it; the observer reports the real height right after the browser's own layout.
+ */
+function measureCell(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  list: ListVirtualizer,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return element.offsetHeight;
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
+ * Starts watching the scroll element in the next frame, just before the browser lays the page out
+ * anyway: its first size or offset read would otherwise lay out the whole new screen inside the
+ * task that draws it. Until then the list counts on the screen's size and an offset of 0.
+ */
+function fromNextFrame<T>(
+  observe: (list: ListVirtualizer, report: T) => void | (() => void),
+): (list: ListVirtualizer, report: T) => () => void {
+  return (list, report) => {
+    let stop: void | (() => void);
+    const frame = requestAnimationFrame(() => {
+      stop = observe(list, report);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  };
+}
+
+const observeScrollerRect = fromNextFrame(observeElementRect<HTMLElement>);
+const observeScrollerOffset = fromNextFrame(observeElementOffset<HTMLElement>);
+
+/**
+ * A cell at its place in the windowed list; a scroll that only moves the window draws the cells
+ * it keeps not at all.
+ */
+const PlacedCell = memo(function PlacedCell({
+  index,
+  start,
+  height,
+  measure,
+  render,
+}: {
+  index: number;
+  start: number;
+  height: number | undefined;
+  measure: (element: HTMLDivElement | null) => void;
+  render: (index: number) => ReactNode;
+}): ReactElement {
+  return (
+    <div
+      data-cell={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+        ...heightStyle(height),
+      }}
+    >
+      {render(index)}
+    </div>
+  );
 });
 
 function heightStyle(height: number | undefined): CSSProperties | undefined {
@@ -104,6 +187,9 @@ function WindowedCells({
     getItemKey: itemKey,
     overscan,
     indexAttribute: 'data-cell',
+    measureElement: measureCell,
+    observeElementRect: observeScrollerRect,
+    observeElementOffset: observeScrollerOffset,
     // The first drawing already fills a phone's screen; the real size follows at once.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
@@ -115,21 +201,14 @@ function WindowedCells({
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
-        <div
+        <PlacedCell
           key={item.key}
-          data-cell={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-            ...heightStyle(fixedSize(item.index)),
-          }}
-        >
-          <Cell index={item.index} render={renderItem} />
-        </div>
+          index={item.index}
+          start={item.start}
+          height={fixedSize(item.index)}
+          measure={virtualizer.measureElement}
+          render={renderItem}
+        />
       ))}
     </div>
   );
