@@ -1,9 +1,35 @@
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { BuildContext } from 'toolkit';
 import { LrAlertDialog } from './lirendo_dialog';
 
 // The column picker loads with the first date dialog, not with the app.
 const LrDatePickerWheel = lazy(() => import('./lirendo_date_picker_wheel'));
+
+/**
+ * Draws `children` only after the dialog around them has been drawn, in a transition the browser
+ * can interrupt: three columns of some 250 rows would otherwise hold the opening tap's task.
+ */
+function AfterFirstDrawing({
+  children,
+  placeholder,
+}: {
+  children: ReactNode;
+  placeholder: ReactNode;
+}): ReactNode {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return isShown ? children : placeholder;
+}
 
 /** Column layout codes of the date adapter. */
 export const LrDatePickerType = {
@@ -61,7 +87,9 @@ export class LrDatePickerDialog extends LrAlertDialog {
     );
     return (
       <div data-testid="date-picker" style={{ margin: '0 20px', background: '#FFFFFF' }}>
-        <Suspense fallback={<div style={{ height: 180 }} />}>{this.picker}</Suspense>
+        <AfterFirstDrawing placeholder={<div style={{ height: 180 }} />}>
+          <Suspense fallback={<div style={{ height: 180 }} />}>{this.picker}</Suspense>
+        </AfterFirstDrawing>
       </div>
     );
   }

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { showQeltDialog } from 'qelt_dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LrAlertDialog,
@@ -135,6 +137,33 @@ describe('LrDatePickerDialog', () => {
       await Promise.resolve();
     });
   }
+
+  it('draws its rows after the dialog itself, not in the pass of the tap that opens it', async () => {
+    const app = renderTestApp();
+    const open = () => new LrDatePickerDialog({ initialDate: new Date(2024, 4, 20) });
+    const row = () => screen.queryByTestId('date-picker.year.2024');
+    // a first opening, so the picker's code is there as on every later one
+    void app.openDialog(open);
+    await loadPicker();
+    expect(row()).not.toBeNull();
+    act(() => void app.navigator.pop());
+    app.settle();
+    expect(row()).toBeNull();
+
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() => void showQeltDialog({ context: app.context(), builder: open }));
+      expect(screen.getByTestId('date-picker')).toBeInTheDocument();
+      expect(row()).toBeNull();
+      // React's scheduler runs the transition on its own channel, past the fake timers
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(row()).not.toBeNull();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 
   it('keeps the picked date across a rebuild and reports it', async () => {
     const app = renderTestApp();
