@@ -184,7 +184,13 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
   }
 
   private movePullUp(y: number): void {
-    if (this.pullUpStartY === null || this.pullUpStartY - y < pullUpSlop || !this.atBottom()) {
+    // A list that pages no further reads no layout on every move of a finger.
+    if (
+      !this.props.enablePullUp ||
+      this.pullUpStartY === null ||
+      this.pullUpStartY - y < pullUpSlop ||
+      !this.atBottom()
+    ) {
       return;
     }
     // One load per push; the next push starts again from its own touch.

@@ -187,6 +187,9 @@ function WindowedCells({
     getItemKey: itemKey,
     overscan,
     indexAttribute: 'data-cell',
+    // A scroll that brings new cells draws them in a task of their own, after the frame it is in:
+    // drawn inside the scroll event, a slow phone's frames take two refreshes while it scrolls.
+    useFlushSync: false,
     measureElement: measureCell,
     observeElementRect: observeScrollerRect,
     observeElementOffset: observeScrollerOffset,
