@@ -358,7 +358,10 @@ async function messages(page: Page, r: TapRecorder, taskLimitMs: number): Promis
 
 /** The home banner's page. */
 async function banner(page: Page, r: TapRecorder): Promise<void> {
-  await r.tap('home → banner page', top(page).getByTestId('banner.page.0').first(), () =>
+  // The carousel loops by moving its slides round, so by now page 0 may sit off screen, left of
+  // the one shown: the slide to tap is the active one, read when the tap is aimed.
+  const shown = top(page).locator('.swiper-slide-active[data-testid^="banner.page."]');
+  await r.tap('home → banner page', shown, () =>
     expect(top(page).getByTestId('home.tiles')).toHaveCount(0, WAIT),
   );
   await r.tap('banner page → back', backButton(page), shows(top(page).getByTestId('home.tiles')));
