@@ -77,14 +77,14 @@ export class CapacitorCacheFileSystem implements CacheFileSystem {
 
   async list(entry: CacheEntry): Promise<CacheEntry[]> {
     const { files } = await Filesystem.readdir({ path: entry.path, directory: this.directory });
-    const entries: CacheEntry[] = [];
     // The listing reports a link as the kind of its target: a link to a folder outside would be
-    // walked and emptied, so every entry is asked about first.
-    for (const file of files) {
-      const path = joinPath(entry.path, file.name);
-      entries.push({ path, type: await this.typeOf(path, file.type) });
-    }
-    return entries;
+    // walked and emptied, so every entry is asked about first, all of a folder's at once.
+    return Promise.all(
+      files.map(async (file) => {
+        const path = joinPath(entry.path, file.name);
+        return { path, type: await this.typeOf(path, file.type) };
+      }),
+    );
   }
 
   private async typeOf(path: string, listed: string): Promise<CacheEntryType> {
