@@ -174,9 +174,12 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
 
   /** Called only on the teacher's own moves: a scroll, a push up at the end, a wheel turn. */
   private loadMoreOnGesture(): void {
-    if (!this.props.enablePullUp || !this.isFooterInView()) return;
+    if (!this.props.enablePullUp) return;
     const status = this.props.controller.footerStatus;
-    if (status === 'idle' || status === 'failed') this.props.controller.requestLoading();
+    // The footer's place is read last: a scroll while a page loads or after the last one reads no
+    // layout.
+    if (status !== 'idle' && status !== 'failed') return;
+    if (this.isFooterInView()) this.props.controller.requestLoading();
   }
 
   private startPullUp(y: number): void {
