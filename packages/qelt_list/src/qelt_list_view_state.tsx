@@ -2,6 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   BuildContextScope,
   MountScope,
+  redraw,
   readScreenMetrics,
   type BuildContext,
   type MakeOnMount,
@@ -35,6 +36,7 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   static override contextType = BuildContextScope;
 
   private _isInitialized = false;
+  private _isDrawing = false;
   private _phase: 'created' | 'mounted' | 'disposed' = 'created';
   private readonly _mountScope = new MountScope();
   data: D[] = [];
@@ -78,12 +80,24 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     if (typeof update === 'function') {
       const run = update as (s: Readonly<S>, p: Readonly<P>) => unknown;
       const result = run(this.state, this.props);
-      if (this._phase !== 'mounted') return;
-      if (result === undefined) this.forceUpdate(callback);
-      else super.setState(result as S, callback);
+      const apply =
+        result === undefined
+          ? () => this.forceUpdate(callback)
+          : () => super.setState(result as S, callback);
+      this._redraw(apply);
       return;
     }
-    if (this._phase === 'mounted') super.setState(update as S, callback);
+    this._redraw(() => super.setState(update as S, callback));
+  }
+
+  private _redraw(apply: () => void): void {
+    if (this._phase === 'mounted') redraw(apply);
+    else if (this._isDrawnButNotMounted()) this._mountScope.untilFirstMount(() => redraw(apply));
+  }
+
+  // Drawn, and waiting for React to put the drawing on the page.
+  private _isDrawnButNotMounted(): boolean {
+    return this._phase === 'created' && this._isInitialized && !this._isDrawing;
   }
 
   /**
@@ -227,27 +241,33 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   };
 
   override render(): ReactElement {
-    const context = this.buildContext;
-    // The first load starts before the first drawing, which then shows the loading face.
-    if (!this._isInitialized) {
-      this._isInitialized = true;
-      this.initData(context);
-      this.onRefresh();
+    this._isDrawing = true;
+    try {
+      const context = this.buildContext;
+      // The first load starts before the first drawing, which then shows the loading face.
+      if (!this._isInitialized) {
+        this._isInitialized = true;
+        this.initData(context);
+        this.onRefresh();
+      }
+      return (
+        <div style={{ height: '100%', overflow: 'hidden', borderRadius: 0 }}>
+          <QeltRefresher
+            controller={this.refreshController}
+            enablePullDown={this.isRefresh()}
+            enablePullUp={this.isLoadMore() && this.data.length > 0}
+            header={this.buildRefreshView()}
+            footer={this.buildLoadMoreView()}
+            onRefresh={() => this.onRefresh()}
+            onLoading={() => this.loadMore()}
+          >
+            {this.isShowEmpty ? this.buildEmptyView() : this.buildList(context)}
+          </QeltRefresher>
+        </div>
+      );
+    } finally {
+      this._isDrawing = false;
     }
-    return (
-      <div style={{ height: '100%', overflow: 'hidden', borderRadius: 0 }}>
-        <QeltRefresher
-          controller={this.refreshController}
-          enablePullDown={this.isRefresh()}
-          enablePullUp={this.isLoadMore() && this.data.length > 0}
-          header={this.buildRefreshView()}
-          footer={this.buildLoadMoreView()}
-          onRefresh={() => this.onRefresh()}
-          onLoading={() => this.loadMore()}
-        >
-          {this.isShowEmpty ? this.buildEmptyView() : this.buildList(context)}
-        </QeltRefresher>
-      </div>
-    );
   }
+
 }

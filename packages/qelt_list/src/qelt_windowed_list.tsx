@@ -195,6 +195,9 @@ function WindowedCells({
     observeElementOffset: observeScrollerOffset,
     // The first drawing already fills a phone's screen; the real size follows at once.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Likewise from the top: asked for, the scroll offset would lay the new screen out inside
+    // the task that mounts the list. The real one arrives with the next frame.
+    initialOffset: 0,
   });
   return (
     <div

@@ -45,6 +45,7 @@ export {
   type MediaQueryData,
 } from './media_query';
 export { MountScope, type MakeOnMount, type Release } from './mount_scope';
+export { redraw } from './redraw';
 export {
   NavigatorState,
   type BackKeyOutcome,

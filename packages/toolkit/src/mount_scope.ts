@@ -14,6 +14,8 @@ export class MountScope {
   private readonly makers: MakeOnMount[] = [];
   private releases: Release[] = [];
   private isMounted = false;
+  /** Redraws asked for before the first mount; null once it has happened. */
+  private beforeFirstMount: (() => void)[] | null = [];
 
   /** Adds `make`; it runs now when the view is already mounted, else at the next mount. */
   add(make: MakeOnMount): void {
@@ -43,10 +45,23 @@ export class MountScope {
     return { get: () => current };
   }
 
+  /**
+   * Keeps a redraw for the first mount. React may draw a view some time before it mounts it (a
+   * render broken into slices): an answer that arrives in between changes the view's fields but
+   * cannot draw them yet, and must not be lost.
+   */
+  untilFirstMount(redraw: () => void): void {
+    if (this.beforeFirstMount) this.beforeFirstMount.push(redraw);
+    else redraw();
+  }
+
   mount(): void {
     if (this.isMounted) return;
     this.isMounted = true;
     for (const make of this.makers) this.run(make);
+    const waiting = this.beforeFirstMount;
+    this.beforeFirstMount = null;
+    for (const redraw of waiting ?? []) redraw();
   }
 
   /** Releases in the reverse order of making, as nested resources expect. */

@@ -24,11 +24,24 @@ export interface RouteEntryView {
   readonly hidden: boolean;
   /** The top of the stack: the only route that takes input. */
   readonly isTop: boolean;
+  /**
+   * The route's screen has been drawn. An entering route waits for its drawing before it moves:
+   * the view draws the screen first and the transition's time starts once it is on the page.
+   */
+  readonly drawn: boolean;
   /** The route above it is entering or leaving and moves this one along (the iOS parallax). */
-  readonly coveredBy: { readonly route: Route; readonly phase: 'entering' | 'exiting' } | null;
+  readonly coveredBy: {
+    readonly route: Route;
+    readonly phase: 'entering' | 'exiting';
+    /** The route above has been drawn; until then nothing moves. */
+    readonly drawn: boolean;
+  } | null;
 }
 
 export type BackKeyOutcome = 'handled' | 'exit';
+
+/** An entering route whose drawing has not been reported by then moves anyway. */
+export const drawingWaitLimitMs = 1000;
 
 export interface NavigatorOptions {
   /** Builds the route for a name; null falls through to `onUnknownRoute`. */
@@ -42,6 +55,7 @@ export interface NavigatorOptions {
 interface Entry {
   readonly route: Route;
   phase: RoutePhase;
+  drawn: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   /** A lingering entry is unmounted once this route has entered. */
   lingerUntil: Route | null;
@@ -75,6 +89,8 @@ export class NavigatorState {
   private backKeyBusy = false;
   private hostValue: ContextHost | null = null;
   private started = false;
+  /** Views that draw an entering route's screen apart and report it through `routeDrawn`. */
+  private drawingViews = 0;
   /** Counts changes of the stack itself (not of transition phases). */
   stackVersion = 0;
   /** Called when the back key reaches the last route and it lets go. */
@@ -108,6 +124,35 @@ export class NavigatorState {
     this.insert(route, false);
     this.notifyObservers((o) => o.didPush?.(route, null));
     this.changed();
+  }
+
+  /**
+   * A view that draws an entering route's screen in a step of its own, off the task that pushed
+   * it, registers here: while it is attached, an animated route's transition waits for
+   * `routeDrawn` (at most `drawingWaitLimitMs`) before its time starts.
+   */
+  attachDrawingView(): () => void {
+    this.drawingViews++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.drawingViews--;
+    };
+  }
+
+  /** The entering route's screen is on the page: its transition starts now. */
+  routeDrawn(route: Route): void {
+    const entry = this.entries.find((e) => e.route === route);
+    if (!entry || entry.drawn) return;
+    entry.drawn = true;
+    if (entry.phase !== 'entering') return;
+    this.clearTimer(entry);
+    entry.timer = setTimeout(
+      () => this.entered(entry),
+      this.animatedDuration(route, route.transitionDuration),
+    );
+    this.changed(false);
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -286,14 +331,20 @@ export class NavigatorState {
     route.navigator = this;
     route.context = new RouteBuildContext(this, route);
     const duration = animate ? this.animatedDuration(route, route.transitionDuration) : 0;
+    const waitsForDrawing = duration > 0 && this.drawingViews > 0;
     const entry: Entry = {
       route,
       phase: duration > 0 ? 'entering' : 'idle',
+      drawn: !waitsForDrawing,
       timer: null,
       lingerUntil: null,
     };
     this.entries.push(entry);
-    if (duration > 0) entry.timer = setTimeout(() => this.entered(entry), duration);
+    if (waitsForDrawing) {
+      entry.timer = setTimeout(() => this.routeDrawn(route), drawingWaitLimitMs);
+    } else if (duration > 0) {
+      entry.timer = setTimeout(() => this.entered(entry), duration);
+    }
   }
 
   private entered(entry: Entry): void {
@@ -378,11 +429,12 @@ export class NavigatorState {
       const above = this.entries[i + 1];
       const coveredBy =
         above && (above.phase === 'entering' || above.phase === 'exiting')
-          ? { route: above.route, phase: above.phase }
+          ? { route: above.route, phase: above.phase, drawn: above.drawn }
           : null;
       views.unshift({
         route: entry.route,
         phase: entry.phase,
+        drawn: entry.drawn,
         hidden: coveredFromAbove,
         isTop: entry.route === top,
         coveredBy,

@@ -1,7 +1,9 @@
 import {
   Component,
   memo,
+  startTransition,
   useLayoutEffect,
+  useState,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -122,13 +124,23 @@ function stop(el: HTMLElement | null) {
 }
 
 function RouteHostView({ view }: { view: RouteEntryView }) {
-  const { route, phase, hidden, isTop, coveredBy } = view;
+  const { route, phase, hidden, isTop, coveredBy, drawn } = view;
   const layer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const content = useMemo(() => contentOf(route), [route]);
   const popup = route instanceof PopupRoute ? route : null;
+  // An entering screen is drawn in a render of its own that React may break into slices between
+  // frames, not inside the task that pushed it; the slide starts once it is on the page.
+  const [deferred, setDeferred] = useState(() => !drawn);
+  useLayoutEffect(() => {
+    if (deferred) startTransition(() => setDeferred(false));
+  }, [deferred]);
+  useLayoutEffect(() => {
+    if (!deferred && !drawn) route.navigator?.routeDrawn(route);
+  }, [deferred, drawn, route]);
 
   useLayoutEffect(() => {
+    if (!drawn) return;
     const transition = resolveTransition(route.transition);
     if (phase === 'entering') {
       play(layer.current, transition.enter, route.transitionDuration, transition.easing, false);
@@ -155,17 +167,19 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         true,
       );
     }
-  }, [route, phase]);
+  }, [route, phase, drawn]);
 
   const coveringRoute = coveredBy?.route ?? null;
   const coveringPhase = coveredBy?.phase ?? null;
+  const coveringDrawn = coveredBy?.drawn ?? false;
   useLayoutEffect(() => {
     if (!coveringRoute || !coveringPhase) {
       if (phase === 'idle') stop(layer.current);
       return;
     }
     const above = resolveTransition(coveringRoute.transition);
-    if (!above.covered) return;
+    // A route above that is still being drawn has not moved yet, coming or going.
+    if (!above.covered || !coveringDrawn) return;
     if (coveringPhase === 'entering') {
       play(layer.current, above.covered, coveringRoute.transitionDuration, above.easing, true);
     } else {
@@ -177,7 +191,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         false,
       );
     }
-  }, [coveringRoute, coveringPhase, phase]);
+  }, [coveringRoute, coveringPhase, coveringDrawn, phase]);
 
   const onLayerClick = popup
     ? (event: MouseEvent) => {
@@ -220,7 +234,12 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
           ref={barrier}
           className="tk-barrier"
           aria-label={popup.barrierLabel}
-          style={{ ...fill, background: colorToCss(popup.barrierColor) }}
+          style={{
+            ...fill,
+            background: colorToCss(popup.barrierColor),
+            // Faded in with the popup once it is drawn.
+            opacity: drawn ? undefined : 0,
+          }}
           onClick={() => popup.handleOutsideTap()}
         />
       )}
@@ -239,7 +258,8 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         }}
         onClick={onLayerClick}
       >
-        {content}
+        {/* A route closed before it was drawn is never drawn. */}
+        {deferred || (!drawn && phase !== 'entering') ? null : content}
       </div>
     </div>
   );
@@ -252,8 +272,10 @@ const RouteHost = memo(
     a.view.phase === b.view.phase &&
     a.view.hidden === b.view.hidden &&
     a.view.isTop === b.view.isTop &&
+    a.view.drawn === b.view.drawn &&
     a.view.coveredBy?.route === b.view.coveredBy?.route &&
-    a.view.coveredBy?.phase === b.view.coveredBy?.phase,
+    a.view.coveredBy?.phase === b.view.coveredBy?.phase &&
+    a.view.coveredBy?.drawn === b.view.coveredBy?.drawn,
 );
 
 const navigatorCss = `.tk-popup-layer{pointer-events:none}.tk-popup-layer>*{pointer-events:auto}`;
@@ -269,6 +291,7 @@ export const NavigatorView = memo(function NavigatorView({
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
+  useLayoutEffect(() => navigator.attachDrawingView(), [navigator]);
   return (
     // Its own stacking context: whatever z-index a screen gives its parts (app bars rise out of
     // their pages) stays below the overlay drawn after the navigator.

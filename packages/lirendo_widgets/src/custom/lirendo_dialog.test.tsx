@@ -153,12 +153,22 @@ describe('LrDatePickerDialog', () => {
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     env.IS_REACT_ACT_ENVIRONMENT = false;
     try {
+      // whether the rows were there when the picker first came on the page
+      let rowsWithPicker: boolean | null = null;
+      const watch = new MutationObserver(() => {
+        if (rowsWithPicker === null && screen.queryByTestId('date-picker')) {
+          rowsWithPicker = row() !== null;
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
       flushSync(() => void showQeltDialog({ context: app.context(), builder: open }));
-      expect(screen.getByTestId('date-picker')).toBeInTheDocument();
-      expect(row()).toBeNull();
+      // the navigator draws the dialog after the tap's own pass, and the rows after the dialog
+      expect(screen.queryByTestId('date-picker')).toBeNull();
       // React's scheduler runs the transition on its own channel, past the fake timers
       vi.useRealTimers();
       await new Promise((resolve) => setTimeout(resolve, 200));
+      watch.disconnect();
+      expect(rowsWithPicker).toBe(false);
       expect(row()).not.toBeNull();
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = true;

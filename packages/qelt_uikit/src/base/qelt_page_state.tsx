@@ -10,6 +10,7 @@ import type { Store } from 'redux';
 import {
   BuildContextScope,
   MountScope,
+  redraw,
   appLifecycle,
   localeToTag,
   type AppLifecycleState,
@@ -125,6 +126,7 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   /** Nothing in the app subscribes pages to the route observer. */
   private _isRouteSubscribed = false;
   private _isInitialized = false;
+  private _isDrawing = false;
   private _hasMountedOnce = false;
   private _phase: Phase = 'created';
   private _removeBackKeyHandler: (() => void) | null = null;
@@ -168,12 +170,24 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
         this.state,
         this.props,
       );
-      if (this._phase !== 'mounted') return;
-      if (result === undefined) this.forceUpdate(callback);
-      else super.setState(result as RS, callback);
+      const apply =
+        result === undefined
+          ? () => this.forceUpdate(callback)
+          : () => super.setState(result as RS, callback);
+      this._redraw(apply);
       return;
     }
-    if (this._phase === 'mounted') super.setState(update as RS, callback);
+    this._redraw(() => super.setState(update as RS, callback));
+  }
+
+  private _redraw(apply: () => void): void {
+    if (this._phase === 'mounted') redraw(apply);
+    else if (this._isDrawnButNotMounted()) this._mountScope.untilFirstMount(() => redraw(apply));
+  }
+
+  // Drawn, and waiting for React to put the drawing on the page.
+  private _isDrawnButNotMounted(): boolean {
+    return this._phase === 'created' && this._isInitialized && !this._isDrawing;
   }
 
   /**
@@ -359,13 +373,18 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   }
 
   override render(): ReactElement {
-    const context = this.buildContext;
-    // Set up before the first drawing, so the first build already sees what initData set.
-    if (!this._isInitialized) {
-      this._isInitialized = true;
-      this.initData(context);
+    this._isDrawing = true;
+    try {
+      const context = this.buildContext;
+      // Set up before the first drawing, so the first build already sees what initData set.
+      if (!this._isInitialized) {
+        this._isInitialized = true;
+        this.initData(context);
+      }
+      const content = <div style={{ ...fill }}>{this._buildBase(context)}</div>;
+      return <StoreLocaleBuilder context={this.context as BuildContext} view={content} />;
+    } finally {
+      this._isDrawing = false;
     }
-    const content = <div style={{ ...fill }}>{this._buildBase(context)}</div>;
-    return <StoreLocaleBuilder context={this.context as BuildContext} view={content} />;
   }
 }
