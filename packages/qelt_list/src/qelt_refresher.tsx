@@ -3,8 +3,8 @@ import {
   createContext,
   createRef,
   useContext,
+  useCallback,
   useLayoutEffect,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -14,6 +14,7 @@ import type {
   QeltRefreshController,
   QeltRefreshStatus,
 } from './qelt_refresh_controller';
+import { useExternalValue } from 'toolkit';
 
 export interface QeltHeaderConfig {
   /** How far the header must be pulled (px) before a release refreshes. */
@@ -44,20 +45,18 @@ export function useRefreshHeader(config: QeltHeaderConfig): {
   const { controller } = scope;
   const { triggerDistance } = config;
   useLayoutEffect(() => scope.configureHeader({ triggerDistance }), [scope, triggerDistance]);
-  const status = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.headerStatus,
-  );
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const read = useCallback(() => controller.headerStatus, [controller]);
+  const status = useExternalValue(subscribe, read);
   return { status, pullOffset: scope.pullOffset };
 }
 
 /** The footer's phase and the controller, for a footer view drawn by the refresher. */
 export function useLoadFooter(): { status: QeltLoadStatus; controller: QeltRefreshController } {
   const { controller } = useRefresherScope();
-  const status = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.footerStatus,
-  );
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const read = useCallback(() => controller.footerStatus, [controller]);
+  const status = useExternalValue(subscribe, read);
   return { status, controller };
 }
 

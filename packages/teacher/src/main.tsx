@@ -1,4 +1,4 @@
-import { StrictMode, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { CordovaPushClient, JPushUtils, findJPushPlugin } from 'lirendo_widgets';
@@ -16,6 +16,7 @@ import {
   isNativeShell,
   localeToTag,
   provideDependency,
+  useExternalValue,
   useMediaQuery,
   type DependencyEntry,
   type Locale,
@@ -79,7 +80,7 @@ function AppStoreBuilder({
   store: AppStore;
   navigator: NavigatorState;
 }): ReactElement {
-  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const state = useExternalValue(store.subscribe, store.getState);
   return (
     <ApplicationView
       navigator={navigator}

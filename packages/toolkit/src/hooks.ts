@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 import { useRoute } from './build_context';
 import { PopupRoute, type BackKeyHandler, type LocalHistoryEntry } from './route';
@@ -53,4 +53,34 @@ export function useAppLifecycle(observer: AppLifecycleObserver): void {
   const latest = useRef(observer);
   latest.current = observer;
   useEffect(() => appLifecycle.addObserver((state) => latest.current(state)), []);
+}
+
+/**
+ * The current value of a store outside React, drawn again when it changes. Unlike
+ * `useSyncExternalStore`, whose redraws are always urgent, a change is drawn with the priority of
+ * what caused it: at once inside a tap's handling, as ordinary work after a timer or a server's
+ * answer. So a store that changes while React draws a new screen in slices (a toast, a list
+ * reloading under the screen) does not make React throw those slices away and start again.
+ */
+export function useExternalValue<T>(
+  subscribe: (listener: () => void) => () => void,
+  getSnapshot: () => T,
+): T {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const value = getSnapshot();
+  // The value on the page, not one of a drawing React may still throw away.
+  const shown = useRef(value);
+  useLayoutEffect(() => {
+    shown.current = value;
+  });
+  useLayoutEffect(() => {
+    const check = () => {
+      if (!Object.is(getSnapshot(), shown.current)) redraw();
+    };
+    const unsubscribe = subscribe(check);
+    // A change between the drawing and this subscription is not missed.
+    check();
+    return unsubscribe;
+  }, [subscribe, getSnapshot]);
+  return value;
 }

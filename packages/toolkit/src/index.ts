@@ -32,6 +32,7 @@ export {
 export {
   useAppLifecycle,
   useBackKeyHandler,
+  useExternalValue,
   useLocalHistoryEntry,
   useOutsideTapHandler,
 } from './hooks';

@@ -6,7 +6,6 @@ import {
   useState,
   useMemo,
   useRef,
-  useSyncExternalStore,
   type CSSProperties,
   type ErrorInfo,
   type MouseEvent,
@@ -17,6 +16,7 @@ import { colorToCss } from './argb';
 import { BuildContextScope } from './build_context';
 import type { NavigatorState, RouteEntryView } from './navigator_state';
 import { PopupRoute, screenToElement, type Route } from './route';
+import { useExternalValue } from './hooks';
 import { resolveTransition } from './transitions';
 
 class RouteErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
@@ -286,11 +286,7 @@ export const NavigatorView = memo(function NavigatorView({
 }: {
   navigator: NavigatorState;
 }) {
-  const entries = useSyncExternalStore(
-    navigator.subscribe,
-    navigator.getSnapshot,
-    navigator.getSnapshot,
-  );
+  const entries = useExternalValue(navigator.subscribe, navigator.getSnapshot);
   useLayoutEffect(() => navigator.attachDrawingView(), [navigator]);
   return (
     // Its own stacking context: whatever z-index a screen gives its parts (app bars rise out of

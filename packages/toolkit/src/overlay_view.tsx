@@ -1,6 +1,7 @@
-import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { BuildContext } from './build_context';
 import { BuildContextScope } from './build_context';
+import { useExternalValue } from './hooks';
 import type { OverlayEntry, OverlayState } from './overlay_state';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -35,7 +36,7 @@ export const OverlayView = memo(function OverlayView({
   overlay: OverlayState;
   context: BuildContext;
 }) {
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
+  const entries = useExternalValue(overlay.subscribe, overlay.getSnapshot);
   return (
     <BuildContextScope.Provider value={context}>
       <div className="tk-overlay" style={{ ...fill, pointerEvents: 'none', isolation: 'isolate' }}>

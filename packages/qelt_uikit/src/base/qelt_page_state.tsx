@@ -1,7 +1,7 @@
 import {
   Component,
+  useCallback,
   useMemo,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -11,6 +11,7 @@ import {
   BuildContextScope,
   MountScope,
   redraw,
+  useExternalValue,
   appLifecycle,
   localeToTag,
   type AppLifecycleState,
@@ -89,13 +90,15 @@ function StoreLocaleBuilder({
   view: ReactNode;
 }): ReactElement {
   const store = context.store;
-  const tag = useSyncExternalStore(
-    (listener) => store?.subscribe(listener) ?? (() => {}),
-    () => {
-      const locale = store ? localeOfState(store.getState()) : null;
-      return locale ? localeToTag(locale) : '';
-    },
+  const subscribe = useCallback(
+    (listener: () => void) => store?.subscribe(listener) ?? (() => {}),
+    [store],
   );
+  const readTag = useCallback(() => {
+    const locale = store ? localeOfState(store.getState()) : null;
+    return locale ? localeToTag(locale) : '';
+  }, [store]);
+  const tag = useExternalValue(subscribe, readTag);
   const scoped = useMemo(
     () => withLocale(context, store ? localeOfState(store.getState()) : null),
     // The tag stands for the locale's value; a new locale object with the same value changes nothing.

@@ -3,12 +3,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { LrAutoSizeText, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { BehaviorSubject } from 'rxjs';
+import { useExternalValue } from 'toolkit';
 import { ScreenColors } from './page_background';
 
 /** The linear map of `value` from the range inMin..inMax onto outMin..outMax. */
@@ -32,9 +32,11 @@ export function useSubjectValue<T>(subject: BehaviorSubject<T> | null): T | null
     },
     [subject],
   );
-  return useSyncExternalStore(subscribe, () =>
-    subject && !subject.hasError ? subject.getValue() : null,
+  const read = useCallback(
+    () => (subject && !subject.hasError ? subject.getValue() : null),
+    [subject],
   );
+  return useExternalValue(subscribe, read);
 }
 
 const TAB_HEIGHT = 40;

@@ -97,7 +97,7 @@ describe('the certification list', () => {
     await server.dev.fault({ path: '/teacher/home/list-cer', code: 500, msg: '列表失败' });
     const app = renderApp(await demoUser(server));
     await open(app, LIST, null, '列表失败');
-    await tap(screen.getByText('加载失败，点击重试哦～'));
+    await tap(await screen.findByText('加载失败，点击重试哦～'));
     await screen.findByTestId('certification.item.0');
   });
 

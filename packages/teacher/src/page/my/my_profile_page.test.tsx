@@ -78,7 +78,9 @@ describe('the profile', () => {
     expect(ImagePickerUtils.pickImage).toHaveBeenCalledWith('album');
     expect(user.image).toMatch(/^http.*\/static\/upload\//);
     expect(app.store.getState().userInfo.image).toBe(user.image);
-    expect(screen.getByTestId('profile.avatar').dataset.image).toBe(user.image);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.avatar').dataset.image).toBe(user.image),
+    );
     const [update] = await requests(server, '/teacher/home/update');
     expect(update!.body).toEqual({
       image: user.image,

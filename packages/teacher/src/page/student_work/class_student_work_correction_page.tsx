@@ -101,7 +101,13 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
   override initData(context: BuildContext): void {
     super.initData(context);
     this._getWorkCorrection(context);
+  }
+
+  override afterFirstMount(context: BuildContext): void {
+    super.afterFirstMount(context);
     // The hub and the class list reload their counts at once; opening the work marks it checked.
+    // Told once the screen is on the page: the screens below redraw, which must not happen while
+    // this one is still being drawn.
     Application.eventBus.fire(new CheckHomeworkSuccessEvent());
     Application.eventBus.fire(new CheckHomeworkNumSuccessEvent());
   }

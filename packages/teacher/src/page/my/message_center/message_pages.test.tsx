@@ -97,7 +97,7 @@ describe('the message center', () => {
     });
     const app = renderApp(await demoUser(server));
     await open(app, CENTER, null, '服务繁忙');
-    await tap(screen.getByText('加载失败，点击重试哦～'));
+    await tap(await screen.findByText('加载失败，点击重试哦～'));
     await screen.findByText('系统消息');
   });
 
