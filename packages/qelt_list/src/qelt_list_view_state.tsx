@@ -52,9 +52,12 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     return this._refreshController.get();
   }
 
-  /** The list view is on screen; answers and rebuilds are dropped once it is gone. */
+  /**
+   * The list view is on screen, or drawn and about to be put there (an answer that arrives in
+   * between is for it); answers and rebuilds are dropped once it is gone.
+   */
   get mounted(): boolean {
-    return this._phase === 'mounted';
+    return this._phase === 'mounted' || this._isDrawnButNotMounted();
   }
 
   get buildContext(): BuildContext {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationView } from './application_view';
 import { useBuildContext } from './build_context';
 import { DependencyKey, provideDependency } from './dependency';
 import { useBackKeyHandler, useLocalHistoryEntry } from './hooks';
-import { NavigatorState, type NavigatorObserver } from './navigator_state';
+import { NavigatorState, drawingWaitLimitMs, type NavigatorObserver } from './navigator_state';
 import { OverlayEntry } from './overlay_state';
 import { showPopupMenu } from './popup_menu';
 import { DialogRoute, PageRoute, type Route } from './route';
@@ -418,6 +419,67 @@ describe('what a transition costs the browser', () => {
     expect(layer().style.contentVisibility).toBe('hidden');
     act(() => void nav.pop());
     expect(layer().style.contentVisibility).toBe('');
+  });
+});
+
+describe('an entering screen', () => {
+  it('is drawn after the task that pushed it, and starts to move once it is on the page', async () => {
+    const played: Keyframe[][] = [];
+    const proto = Element.prototype as unknown as Record<string, unknown>;
+    proto['animate'] = (keyframes: Keyframe[]) => {
+      played.push(keyframes);
+      return { playState: 'running', cancel() {} };
+    };
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const nav = mount();
+    const route = page('/a');
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() => void nav.push(route));
+      // the route is on the stack and takes taps, its screen is not drawn yet and nothing moves
+      expect(nav.currentRoute).toBe(route);
+      expect(screen.queryByText('page /a')).toBeNull();
+      expect(played).toHaveLength(0);
+      const below = screen.getByText('page /').closest('.tk-route');
+      expect(below).not.toHaveAttribute('inert');
+      // React's scheduler runs the drawing on its own channel, past the fake timers
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText('page /a')).toBeInTheDocument();
+      // the slide starts from the edge with the screen drawn
+      expect(played).toHaveLength(1);
+      expect(played[0]![0]).toEqual({ transform: 'translate3d(100%, 0, 0)' });
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+      delete proto['animate'];
+    }
+  });
+
+  it('waits for its drawing before its transition time starts, and moves anyway after the wait limit', () => {
+    const nav = new NavigatorState({
+      initialRoute: '/',
+      onGenerateRoute: (s) => page(s.name ?? '/'),
+    });
+    nav.start();
+    nav.attachDrawingView();
+    const drawn = page('/drawn');
+    void nav.push(drawn);
+    vi.advanceTimersByTime(900);
+    expect(nav.getSnapshot().at(-1)).toMatchObject({ phase: 'entering', drawn: false });
+    nav.routeDrawn(drawn);
+    expect(nav.getSnapshot().at(-1)).toMatchObject({ phase: 'entering', drawn: true });
+    expect(nav.getSnapshot().at(-2)?.coveredBy).toMatchObject({ route: drawn, drawn: true });
+    vi.advanceTimersByTime(399);
+    expect(nav.getSnapshot().at(-1)?.phase).toBe('entering');
+    vi.advanceTimersByTime(1);
+    expect(nav.getSnapshot().at(-1)?.phase).toBe('idle');
+
+    const never = page('/never');
+    void nav.push(never);
+    vi.advanceTimersByTime(drawingWaitLimitMs);
+    expect(nav.getSnapshot().at(-1)).toMatchObject({ phase: 'entering', drawn: true });
+    vi.advanceTimersByTime(400);
+    expect(nav.getSnapshot().at(-1)?.phase).toBe('idle');
   });
 });
 

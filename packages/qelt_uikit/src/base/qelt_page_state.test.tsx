@@ -360,3 +360,40 @@ describe('QeltUikitApplication.routeObserver', () => {
     expect(observer.listenerCount).toBe(0);
   });
 });
+
+describe('QeltPageState between its first drawing and its mount', () => {
+  // React may draw a screen in slices and put it on the page a while later; a server's answer can
+  // arrive in between.
+  function drawnPage() {
+    const page = new TestPage({ log: [] });
+    (page as unknown as { context: BuildContext }).context = new NavigatorState().rootContext;
+    const redraws = vi.spyOn(page, 'forceUpdate').mockImplementation(() => {});
+    page.render();
+    return { page, redraws };
+  }
+
+  it('counts as mounted, applies the answer at once and draws it when it is mounted', () => {
+    const { page, redraws } = drawnPage();
+    expect(page.mounted).toBe(true);
+    let answer = 0;
+    page.setState(() => {
+      answer = 1;
+    });
+    expect(answer).toBe(1);
+    expect(redraws).not.toHaveBeenCalled();
+    page.componentDidMount();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    page.componentWillUnmount();
+    page.componentDidMount();
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps nothing for a screen that is gone before it was mounted', () => {
+    const { page, redraws } = drawnPage();
+    page.componentDidMount();
+    page.componentWillUnmount();
+    expect(page.mounted).toBe(false);
+    page.setState(() => {});
+    expect(redraws).not.toHaveBeenCalled();
+  });
+});

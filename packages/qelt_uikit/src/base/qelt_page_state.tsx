@@ -135,9 +135,12 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   private _removeBackKeyHandler: (() => void) | null = null;
   private readonly _mountScope = new MountScope();
 
-  /** The screen is on screen; rebuilds are dropped once it is gone. */
+  /**
+   * The screen is on screen, or drawn and about to be put there (an answer that arrives in
+   * between is for it); answers and rebuilds are dropped once it is gone.
+   */
   get mounted(): boolean {
-    return this._phase === 'mounted';
+    return this._phase === 'mounted' || this._isDrawnButNotMounted();
   }
 
   /** The page's build context, with the store's locale. */
