@@ -272,5 +272,4 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
       this._isDrawing = false;
     }
   }
-
 }
