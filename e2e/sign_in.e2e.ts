@@ -391,7 +391,8 @@ test.describe('exit guard and web pages', () => {
     await typeSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
     await signInButton(page).click();
     const slide = top(page).getByTestId('banner.page.0');
-    await expect(slide.locator('img')).toBeVisible();
+    // while the picture loads its placeholder is drawn beside it
+    await expect(slide.locator('[data-phase="loaded"] img')).toBeVisible();
     await slide.click();
     await expect(top(page).getByTestId('lr-app-bar.title')).toHaveText(/寒假|教师认证|新版教材/);
     const frame = top(page).frameLocator('iframe');
@@ -431,7 +432,8 @@ test.describe('exit guard and web pages', () => {
     await typeSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
     await signInButton(page).click();
     const slide = top(page).getByTestId('banner.page.0');
-    await expect(slide.locator('img')).toBeVisible();
+    // the placeholder or the picture, whichever is drawn
+    await expect(slide.locator('img').first()).toBeVisible();
     await slide.click();
     await expect(top(page).getByText('页面地址无效，无法打开')).toBeVisible();
     await expect(top(page).locator('iframe')).toHaveCount(0);

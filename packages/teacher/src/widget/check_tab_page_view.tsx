@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -182,7 +183,8 @@ export function SwipePageView({
   useLayoutEffect(() => {
     controller.attach(ref.current, (page) => {
       middle.current = page;
-      setVisible([page]);
+      // The tab bar follows the tap at once; the page it brings is drawn in slices after it.
+      startTransition(() => setVisible([page]));
     });
     return () => controller.attach(null, null);
   }, [controller]);
@@ -192,8 +194,11 @@ export function SwipePageView({
     if (!element || element.clientWidth <= 0) return;
     const position = element.scrollLeft / element.clientWidth;
     const pages = visiblePages(position, count);
-    setVisible((old) =>
-      old.length === pages.length && old.every((p, i) => p === pages[i]) ? old : pages,
+    // The scroll itself goes on while the page it brings is drawn in slices.
+    startTransition(() =>
+      setVisible((old) =>
+        old.length === pages.length && old.every((p, i) => p === pages[i]) ? old : pages,
+      ),
     );
     const centre = Math.min(count - 1, Math.max(0, Math.round(position)));
     if (centre !== middle.current) {
