@@ -5,6 +5,8 @@ import { galleryUrl } from './support';
 async function open(page: Page, name: string, { fakeClock = false } = {}) {
   if (fakeClock) await page.clock.install({ time: new Date('2025-05-20T08:00:00+08:00') });
   await page.goto(galleryUrl(name));
+  // the page's code loads after the document: nothing is drawn before it has arrived
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   await page.evaluate(() => document.fonts.ready);
 }
 
