@@ -2,7 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   BuildContextScope,
   MountScope,
-  redraw,
+  nextState,
   readScreenMetrics,
   type BuildContext,
   type MakeOnMount,
@@ -35,9 +35,6 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
 > {
   static override contextType = BuildContextScope;
 
-  private _isInitialized = false;
-  private _isDrawing = false;
-  private _phase: 'created' | 'mounted' | 'disposed' = 'created';
   private readonly _mountScope = new MountScope();
   data: D[] = [];
   emptyStatus: QeltEmptyStatus = QeltEmptyStatus.loading;
@@ -57,7 +54,7 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
    * between is for it); answers and rebuilds are dropped once it is gone.
    */
   get mounted(): boolean {
-    return this._phase === 'mounted' || this._isDrawnButNotMounted();
+    return this._mountScope.isLive;
   }
 
   get buildContext(): BuildContext {
@@ -79,28 +76,13 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     callback?: () => void,
   ): void;
   override setState(update: unknown, callback?: () => void): void {
-    if (this._phase === 'disposed') return;
-    if (typeof update === 'function') {
-      const run = update as (s: Readonly<S>, p: Readonly<P>) => unknown;
-      const result = run(this.state, this.props);
-      const apply =
-        result === undefined
-          ? () => this.forceUpdate(callback)
-          : () => super.setState(result as S, callback);
-      this._redraw(apply);
-      return;
-    }
-    this._redraw(() => super.setState(update as S, callback));
-  }
-
-  private _redraw(apply: () => void): void {
-    if (this._phase === 'mounted') redraw(apply);
-    else if (this._isDrawnButNotMounted()) this._mountScope.untilFirstMount(() => redraw(apply));
-  }
-
-  // Drawn, and waiting for React to put the drawing on the page.
-  private _isDrawnButNotMounted(): boolean {
-    return this._phase === 'created' && this._isInitialized && !this._isDrawing;
+    if (this._mountScope.isGone) return;
+    const next = nextState(update, this.state, this.props);
+    this._mountScope.redraw(
+      next === undefined
+        ? () => this.forceUpdate(callback)
+        : () => super.setState(next as S, callback),
+    );
   }
 
   /**
@@ -113,13 +95,11 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   }
 
   override componentDidMount(): void {
-    this._phase = 'mounted';
     this._mountScope.mount();
   }
 
   override componentWillUnmount(): void {
     this._mountScope.unmount();
-    this._phase = 'disposed';
   }
 
   initData(_context: BuildContext): void {}
@@ -244,12 +224,10 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   };
 
   override render(): ReactElement {
-    this._isDrawing = true;
-    try {
+    return this._mountScope.draw((first) => {
       const context = this.buildContext;
       // The first load starts before the first drawing, which then shows the loading face.
-      if (!this._isInitialized) {
-        this._isInitialized = true;
+      if (first) {
         this.initData(context);
         this.onRefresh();
       }
@@ -268,8 +246,6 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
           </QeltRefresher>
         </div>
       );
-    } finally {
-      this._isDrawing = false;
-    }
+    });
   }
 }

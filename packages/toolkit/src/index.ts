@@ -45,7 +45,7 @@ export {
   type EdgeInsets,
   type MediaQueryData,
 } from './media_query';
-export { MountScope, type MakeOnMount, type Release } from './mount_scope';
+export { MountScope, nextState, type MakeOnMount, type Release } from './mount_scope';
 export { redraw } from './redraw';
 export {
   NavigatorState,

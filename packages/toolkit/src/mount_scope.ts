@@ -1,3 +1,5 @@
+import { redraw } from './redraw';
+
 /** Lets go of what a make-function made; run on the unmount that follows the mount. */
 export type Release = () => void;
 
@@ -5,10 +7,20 @@ export type Release = () => void;
 export type MakeOnMount = () => Release | void;
 
 /**
- * The resources a class view holds while it is mounted. React may mount one instance more than
- * once (StrictMode takes it down and up again at once; a hidden tree is taken down and shown
- * again), so each make-function runs on every mount and its release on every unmount, and after
- * the second mount everything works as after the first.
+ * What a class view's base setState applies: the result of an updater (undefined for one that only
+ * changed the view's fields), or the object given.
+ */
+export function nextState<S, P>(update: unknown, state: Readonly<S>, props: Readonly<P>): unknown {
+  return typeof update === 'function'
+    ? (update as (s: Readonly<S>, p: Readonly<P>) => unknown)(state, props)
+    : update;
+}
+
+/**
+ * The resources a class view holds while it is mounted, and where the view is in its life. React
+ * may mount one instance more than once (StrictMode takes it down and up again at once; a hidden
+ * tree is taken down and shown again), so each make-function runs on every mount and its release
+ * on every unmount, and after the second mount everything works as after the first.
  */
 export class MountScope {
   private readonly makers: MakeOnMount[] = [];
@@ -16,6 +28,8 @@ export class MountScope {
   private isMounted = false;
   /** Redraws asked for before the first mount; null once it has happened. */
   private beforeFirstMount: (() => void)[] | null = [];
+  private drawnOnce = false;
+  private drawing = false;
 
   /** Adds `make`; it runs now when the view is already mounted, else at the next mount. */
   add(make: MakeOnMount): void {
@@ -46,13 +60,42 @@ export class MountScope {
   }
 
   /**
-   * Keeps a redraw for the first mount. React may draw a view some time before it mounts it (a
-   * render broken into slices): an answer that arrives in between changes the view's fields but
-   * cannot draw them yet, and must not be lost.
+   * Runs the view's render; `first` is true on its first drawing only (a render that React repeats
+   * at once, as StrictMode does, is not a first one).
    */
-  untilFirstMount(redraw: () => void): void {
-    if (this.beforeFirstMount) this.beforeFirstMount.push(redraw);
-    else redraw();
+  draw<T>(build: (first: boolean) => T): T {
+    const first = !this.drawnOnce;
+    this.drawnOnce = true;
+    this.drawing = true;
+    try {
+      return build(first);
+    } finally {
+      this.drawing = false;
+    }
+  }
+
+  /**
+   * The view is mounted, or drawn and about to be mounted: React may draw a view some time before
+   * it puts it on the page (a render broken into slices), and an answer that arrives in between
+   * is for it.
+   */
+  get isLive(): boolean {
+    return this.isMounted || this.awaitsFirstMount();
+  }
+
+  /** Mounted once and taken down since (a mount that follows at once makes it live again). */
+  get isGone(): boolean {
+    return !this.isMounted && this.beforeFirstMount === null;
+  }
+
+  /**
+   * Brings a change of the view's to the page (see `redraw` for when it is drawn): now while
+   * mounted; at the first mount while drawn and waiting for it, so the change is not lost; not at
+   * all during or before the first drawing, which sees the change anyway, or once gone.
+   */
+  redraw(apply: () => void): void {
+    if (this.isMounted) redraw(apply);
+    else if (this.awaitsFirstMount()) this.beforeFirstMount!.push(() => redraw(apply));
   }
 
   mount(): void {
@@ -71,6 +114,10 @@ export class MountScope {
     const releases = this.releases;
     this.releases = [];
     for (let i = releases.length - 1; i >= 0; i--) releases[i]!();
+  }
+
+  private awaitsFirstMount(): boolean {
+    return this.beforeFirstMount !== null && this.drawnOnce && !this.drawing;
   }
 
   private run(make: MakeOnMount): void {

@@ -10,7 +10,7 @@ import type { Store } from 'redux';
 import {
   BuildContextScope,
   MountScope,
-  redraw,
+  nextState,
   useExternalValue,
   appLifecycle,
   localeToTag,
@@ -30,8 +30,6 @@ import {
 
 /** Time within which a second back press leaves an exit screen. */
 const exitWindowMs = 2000;
-
-type Phase = 'created' | 'mounted' | 'disposed';
 
 type FieldUpdate = () => void;
 
@@ -128,10 +126,7 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   private _lastBackPressed: number | null = null;
   /** Nothing in the app subscribes pages to the route observer. */
   private _isRouteSubscribed = false;
-  private _isInitialized = false;
-  private _isDrawing = false;
   private _hasMountedOnce = false;
-  private _phase: Phase = 'created';
   private _removeBackKeyHandler: (() => void) | null = null;
   private readonly _mountScope = new MountScope();
 
@@ -140,7 +135,7 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
    * between is for it); answers and rebuilds are dropped once it is gone.
    */
   get mounted(): boolean {
-    return this._phase === 'mounted' || this._isDrawnButNotMounted();
+    return this._mountScope.isLive;
   }
 
   /** The page's build context, with the store's locale. */
@@ -170,30 +165,13 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
     callback?: () => void,
   ): void;
   override setState(update: unknown, callback?: () => void): void {
-    if (this._phase === 'disposed') return;
-    if (typeof update === 'function') {
-      const result = (update as (s: Readonly<RS>, p: Readonly<P>) => unknown)(
-        this.state,
-        this.props,
-      );
-      const apply =
-        result === undefined
-          ? () => this.forceUpdate(callback)
-          : () => super.setState(result as RS, callback);
-      this._redraw(apply);
-      return;
-    }
-    this._redraw(() => super.setState(update as RS, callback));
-  }
-
-  private _redraw(apply: () => void): void {
-    if (this._phase === 'mounted') redraw(apply);
-    else if (this._isDrawnButNotMounted()) this._mountScope.untilFirstMount(() => redraw(apply));
-  }
-
-  // Drawn, and waiting for React to put the drawing on the page.
-  private _isDrawnButNotMounted(): boolean {
-    return this._phase === 'created' && this._isInitialized && !this._isDrawing;
+    if (this._mountScope.isGone) return;
+    const next = nextState(update, this.state, this.props);
+    this._mountScope.redraw(
+      next === undefined
+        ? () => this.forceUpdate(callback)
+        : () => super.setState(next as RS, callback),
+    );
   }
 
   /**
@@ -292,7 +270,6 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   };
 
   override componentDidMount(): void {
-    this._phase = 'mounted';
     appLifecycle.addObserver(this.lifecycleObserver);
     const route = (this.context as BuildContext | null)?.route;
     this._removeBackKeyHandler =
@@ -306,7 +283,6 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
 
   override componentWillUnmount(): void {
     this._mountScope.unmount();
-    this._phase = 'disposed';
     if (this._isRouteSubscribed) QeltUikitApplication.routeObserver.unsubscribe(this);
     appLifecycle.removeObserver(this.lifecycleObserver);
     this._removeBackKeyHandler?.();
@@ -379,18 +355,12 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   }
 
   override render(): ReactElement {
-    this._isDrawing = true;
-    try {
+    return this._mountScope.draw((first) => {
       const context = this.buildContext;
       // Set up before the first drawing, so the first build already sees what initData set.
-      if (!this._isInitialized) {
-        this._isInitialized = true;
-        this.initData(context);
-      }
+      if (first) this.initData(context);
       const content = <div style={{ ...fill }}>{this._buildBase(context)}</div>;
       return <StoreLocaleBuilder context={this.context as BuildContext} view={content} />;
-    } finally {
-      this._isDrawing = false;
-    }
+    });
   }
 }
