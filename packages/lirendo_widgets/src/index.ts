@@ -16,6 +16,7 @@ export { PhotoAnswerType } from './question/photo_question';
 export * from './utils/lr_style';
 export { LR_PACKAGE, lrAssetUrl, lrImage } from './utils/lr_assets';
 export { LrAutoSizeText, type LrAutoSizeTextProps } from './custom/lr_auto_size_text';
+export { MeasuredWidth } from './question/question_text';
 export { LrCard, type LrCardOptions, type LrVerticalDirection } from './custom/lirendo_card';
 export {
   LrButton,

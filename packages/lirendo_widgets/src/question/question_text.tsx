@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -145,7 +146,9 @@ export function FitText(props: FitTextProps): ReactElement {
 export function MeasuredWidth({ children }: { children: (width: number | null) => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
-  useEffect(() => {
+  // Watched from the commit on: the observer reports after the browser's own layout and before
+  // the first paint, without a layout of its own.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import type { ReactElement } from 'react';
 import {
   alignedGradient,
   LR_FONT_FAMILY,
   LrAutoSizeText,
   LrCard,
+  MeasuredWidth,
   type LrColor,
   type LrLinearGradient,
 } from 'lirendo_widgets';
@@ -20,24 +21,9 @@ function tileColor(text: string | null | undefined): LrColor {
 const CARD_HEIGHT = 36;
 const CARD_ELEVATION = 4;
 
-/** The width of the box, kept up to date; 0 until it is laid out. */
-function useWidth(box: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [box]);
-  return width;
-}
-
 /** The title card's face: from the start colour at its top left to the end colour at its centre right. */
-function faceGradient(colors: LrColor[], width: number): LrLinearGradient {
-  if (width <= 0) return { colors, direction: 'to right' };
+function faceGradient(colors: LrColor[], width: number | null): LrLinearGradient {
+  if (width === null || width <= 0) return { colors, direction: 'to right' };
   return alignedGradient({
     colors,
     begin: 'topLeft',
@@ -59,8 +45,6 @@ export function HomeTile({
 }): ReactElement {
   const badge = countBadgeText(badgeCount);
   const title = tile.title ?? '';
-  const card = useRef<HTMLDivElement>(null);
-  const cardWidth = useWidth(card);
   return (
     <button
       type="button"
@@ -91,7 +75,6 @@ export function HomeTile({
         }}
       />
       <div
-        ref={card}
         style={{
           position: 'absolute',
           left: '12%',
@@ -99,27 +82,31 @@ export function HomeTile({
           bottom: 10,
         }}
       >
-        {LrCard.general({
-          elevationColor: tileColor(tile.elevationColor),
-          gradient: faceGradient([tileColor(tile.startColor), tileColor(tile.endColor)], cardWidth),
-          radius: 18,
-          elevation: CARD_ELEVATION,
-          constraints: { width: 'full', height: CARD_HEIGHT },
-          child: (
-            <LrAutoSizeText
-              text={title}
-              maxLines={1}
-              minFontSize={10}
-              textAlign="center"
-              style={{
-                color: '#FFFFFF',
-                fontSize: 17,
-                fontFamily: LR_FONT_FAMILY,
-                padding: '0 8px',
-              }}
-            />
-          ),
-        })}
+        <MeasuredWidth>
+          {(width) =>
+            LrCard.general({
+              elevationColor: tileColor(tile.elevationColor),
+              gradient: faceGradient([tileColor(tile.startColor), tileColor(tile.endColor)], width),
+              radius: 18,
+              elevation: CARD_ELEVATION,
+              constraints: { width: 'full', height: CARD_HEIGHT },
+              child: (
+                <LrAutoSizeText
+                  text={title}
+                  maxLines={1}
+                  minFontSize={10}
+                  textAlign="center"
+                  style={{
+                    color: '#FFFFFF',
+                    fontSize: 17,
+                    fontFamily: LR_FONT_FAMILY,
+                    padding: '0 8px',
+                  }}
+                />
+              ),
+            })
+          }
+        </MeasuredWidth>
       </div>
       {badge ? (
         <span
