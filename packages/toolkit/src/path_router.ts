@@ -73,6 +73,8 @@ export class PathRouter {
   /** The transition of routes defined without one. */
   defaultTransition: Transition = 'none';
   defaultTransitionDuration = 250;
+  /** The screen a preload built, kept for the navigation to the same name that follows it. */
+  private ahead: { context: BuildContext | null; name: string; screen: Screen } | null = null;
 
   define(path: string, options: { handler: PathRouteHandler; transitionType?: Transition }): void {
     this.definitions.push({
@@ -121,8 +123,11 @@ export class PathRouter {
     options: { transition?: Transition; transitionDuration?: number; arguments?: unknown } = {},
   ): Route {
     const matched = this.match(name);
-    let screen: Screen | null = null;
-    if (matched) {
+    const ahead = this.ahead;
+    this.ahead = null;
+    let screen: Screen | null =
+      ahead && ahead.name === name && ahead.context === context ? ahead.screen : null;
+    if (matched && screen === null) {
       try {
         screen = matched.definition.handler.handlerFunc(context, matched.parameters);
       } catch (error) {
@@ -145,15 +150,18 @@ export class PathRouter {
   }
 
   /**
-   * Lets the screen of `name` fetch what its first drawing needs, while a navigation to it still
-   * waits; the navigation itself builds its own screen as usual.
+   * Builds the screen of `name` while a navigation to it still waits and lets it fetch what its
+   * first drawing needs; the navigation to the same name from the same context that follows takes
+   * this screen instead of building it again.
    */
   preload(context: BuildContext | null, name: string): void {
+    this.ahead = null;
     const matched = this.match(name);
     if (!matched) return;
     try {
       const screen = matched.definition.handler.handlerFunc(context, matched.parameters);
       if (isWidget(screen)) screen.preload?.();
+      this.ahead = { context, name, screen };
     } catch {
       // the navigation meets the same failure and answers it with the not-found screen
     }

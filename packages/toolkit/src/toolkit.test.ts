@@ -120,4 +120,36 @@ describe('PathRouter', () => {
     expect(router.matchRoute(null, '/unknown').builder(null as never)).toBe('not found');
     error.mockRestore();
   });
+
+  it('a preload builds the screen once, lets it fetch ahead, and only the next navigation to it takes it', () => {
+    const router = new PathRouter();
+    const built: { label: string; preload: () => void }[] = [];
+    router.define('/work', {
+      handler: {
+        type: 'route',
+        handlerFunc: (_context, parameters) => {
+          const screen = {
+            label: parameters['ID']?.[0] ?? '',
+            preload: vi.fn(),
+            build: () => null as never,
+          };
+          built.push(screen);
+          return screen as never;
+        },
+      },
+    });
+    const context = { name: 'tapped screen' } as never;
+    router.preload(context, '/work?ID=1');
+    expect(built).toHaveLength(1);
+    expect(built[0]!.preload).toHaveBeenCalledTimes(1);
+    expect(router.matchRoute(context, '/work?ID=1').builder(null as never)).toBe(built[0]);
+    expect(built).toHaveLength(1);
+    // taken once: a second navigation builds its own
+    expect(router.matchRoute(context, '/work?ID=1').builder(null as never)).toBe(built[1]);
+    // another name or another context is not the preloaded navigation
+    router.preload(context, '/work?ID=2');
+    expect(router.matchRoute(context, '/work?ID=3').builder(null as never)).toBe(built[3]);
+    router.preload(context, '/work?ID=4');
+    expect(router.matchRoute(null, '/work?ID=4').builder(null as never)).toBe(built[5]);
+  });
 });
