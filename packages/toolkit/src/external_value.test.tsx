@@ -20,11 +20,21 @@ class Counter {
   }
 }
 
+function Drawn({ onDrawn }: { onDrawn?: () => void }) {
+  // A child's layout effect runs before its parent's: a change here falls between the parent's
+  // drawing and its subscription.
+  useLayoutEffect(() => onDrawn?.(), [onDrawn]);
+  return null;
+}
+
 function Shown({ counter, onDrawn }: { counter: Counter; onDrawn?: () => void }) {
   const value = useExternalValue(counter.subscribe, counter.get);
-  // runs before the hook's own subscription: a change here falls between drawing and listening
-  useLayoutEffect(() => onDrawn?.(), [onDrawn]);
-  return <p>{`value ${value}`}</p>;
+  return (
+    <>
+      <p>{`value ${value}`}</p>
+      <Drawn onDrawn={onDrawn} />
+    </>
+  );
 }
 
 describe('useExternalValue', () => {
