@@ -101,9 +101,17 @@ test.describe('shared overlays', () => {
     await expect(page).toHaveScreenshot('dialog_date.png');
     await page.getByTestId('date-picker.month.3').click();
     await page.getByTestId('date-picker.day.21').click();
+    // a column that comes to rest picks the row on the middle line
+    await page
+      .getByTestId('date-picker.year')
+      .evaluate((column) => column.scrollTo({ top: (2030 - 1900) * 40 }));
+    await expect(page.getByTestId('date-picker.year.2030').locator('span')).toHaveCSS(
+      'color',
+      'rgb(50, 167, 255)',
+    );
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByTestId('result')).toHaveText('结果：date: 2025-3-21');
+    await expect(page.getByTestId('result')).toHaveText('结果：date: 2030-3-21');
   });
 
   test('a non-dismissible dialog stays on outside taps and closes by its button', async ({

@@ -1,5 +1,4 @@
-import { useState, type ReactElement } from 'react';
-import Picker from 'react-mobile-picker';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 
 export interface LrDateWheelProps {
   /** Column layout code of the date adapter: 7 is year, month and day. */
@@ -11,6 +10,14 @@ export interface LrDateWheelProps {
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2100;
 const ROW = 40;
+const HEIGHT = 180;
+/** Room above the first row and below the last, so either can sit on the middle line. */
+const PAD = (HEIGHT - ROW) / 2;
+/** How long a column's scrolling has to rest before the row on the middle line counts. */
+const SETTLE_MS = 120;
+
+const MASK =
+  'linear-gradient(to top, transparent, transparent 5%, white 20%, white 80%, transparent 95%, transparent)';
 
 type Parts = { year: number; month: number; day: number };
 
@@ -27,49 +34,173 @@ function partsOf(date: Date): Parts {
   return { year, month: date.getMonth() + 1, day: date.getDate() };
 }
 
+interface WheelColumnProps {
+  name: keyof Parts;
+  options: number[];
+  selected: number;
+  onSelect: (option: number) => void;
+}
+
+/**
+ * One column of the wheel: a scroller that snaps a row onto the middle line. The browser does the
+ * dragging, flinging and wheel turning; the row resting on the line when the scrolling stops is
+ * the column's choice, and a tapped row is chosen at once and scrolled there.
+ */
+function WheelColumn({ name, options, selected, onSelect }: WheelColumnProps): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The row the column is scrolled to or on its way to, so a choice the column made itself is
+  // not scrolled to a second time.
+  const aimedAt = useRef<number | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ options, selected, onSelect });
+  latest.current = { options, selected, onSelect };
+  const index = Math.max(0, options.indexOf(selected));
+
+  // Before the first paint, and whenever the choice changes from outside (a month too short for
+  // the day), the column jumps to its row.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element && aimedAt.current !== index) {
+      aimedAt.current = index;
+      element.scrollTop = index * ROW;
+    }
+  }, [index]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = scroller.current;
+      if (!element) return;
+      const { options, selected, onSelect } = latest.current;
+      const at = Math.min(options.length - 1, Math.max(0, Math.round(element.scrollTop / ROW)));
+      aimedAt.current = at;
+      if (options[at] !== selected) onSelect(options[at]!);
+    }, SETTLE_MS);
+  };
+
+  const choose = (at: number) => {
+    const element = scroller.current;
+    aimedAt.current = at;
+    if (element) {
+      if (typeof element.scrollTo === 'function') {
+        element.scrollTo({ top: at * ROW, behavior: 'smooth' });
+      } else {
+        element.scrollTop = at * ROW;
+      }
+    }
+    if (options[at] !== selected) onSelect(options[at]!);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-testid={`date-picker.${name}`}
+      onScroll={onScroll}
+      style={{
+        flex: '1 1 0',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        scrollSnapType: 'y mandatory',
+        scrollbarWidth: 'none',
+        boxSizing: 'border-box',
+        paddingTop: PAD,
+        paddingBottom: PAD,
+      }}
+    >
+      {options.map((option, at) => (
+        <div
+          key={option}
+          data-testid={`date-picker.${name}.${option}`}
+          onClick={() => choose(at)}
+          style={{
+            height: ROW,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            scrollSnapAlign: 'center',
+          }}
+        >
+          <span
+            style={{
+              fontWeight: 'bold',
+              textAlign: 'center',
+              fontSize: option === selected ? 16 : 14,
+              color: option === selected ? '#32A7FF' : '#999999',
+            }}
+          >
+            {option}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const hairline = {
+  position: 'absolute',
+  left: 0,
+  width: '100%',
+  height: 1,
+  background: '#d9d9d9',
+  transform: 'scaleY(0.5)',
+} as const;
+
 /** The year, month and day columns; months are numbers. */
 export default function LrDatePickerWheel({ initial, onChange }: LrDateWheelProps): ReactElement {
   const [value, setValue] = useState<Parts>(() => partsOf(initial));
+  // Two columns can come to rest before the wheel is drawn again; each builds on the other.
+  const current = useRef(value);
   const columns: Record<keyof Parts, number[]> = {
     year: range(FIRST_YEAR, LAST_YEAR),
     month: range(1, 12),
     day: range(1, daysIn(value.year, value.month)),
   };
+  const select = (name: keyof Parts, option: number) => {
+    const next = { ...current.current, [name]: option };
+    // A day past the end of the new month moves back to its last day.
+    const parts = { ...next, day: Math.min(next.day, daysIn(next.year, next.month)) };
+    current.current = parts;
+    setValue(parts);
+    onChange(new Date(parts.year, parts.month - 1, parts.day));
+  };
   return (
-    <Picker
-      value={value}
-      height={180}
-      itemHeight={ROW}
-      wheelMode="natural"
-      style={{ background: '#FFFFFF' }}
-      onChange={(next) => {
-        // A day past the end of the new month moves back to its last day.
-        const day = Math.min(next.day, daysIn(next.year, next.month));
-        const parts = { ...next, day };
-        setValue(parts);
-        onChange(new Date(parts.year, parts.month - 1, parts.day));
+    <div
+      style={{
+        height: HEIGHT,
+        position: 'relative',
+        display: 'flex',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        maskImage: MASK,
+        WebkitMaskImage: MASK,
+        background: '#FFFFFF',
       }}
     >
       {(Object.keys(columns) as (keyof Parts)[]).map((name) => (
-        <Picker.Column key={name} name={name} style={{ flex: '1 1 0' }}>
-          {columns[name].map((option) => (
-            <Picker.Item key={option} value={option} data-testid={`date-picker.${name}.${option}`}>
-              {({ selected }) => (
-                <span
-                  style={{
-                    fontWeight: 'bold',
-                    textAlign: 'center',
-                    fontSize: selected ? 16 : 14,
-                    color: selected ? '#32A7FF' : '#999999',
-                  }}
-                >
-                  {option}
-                </span>
-              )}
-            </Picker.Item>
-          ))}
-        </Picker.Column>
+        <WheelColumn
+          key={name}
+          name={name}
+          options={columns[name]}
+          selected={value[name]}
+          onSelect={(option) => select(name, option)}
+        />
       ))}
-    </Picker>
+      <div
+        style={{
+          position: 'absolute',
+          top: PAD,
+          left: 0,
+          width: '100%',
+          height: ROW,
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ ...hairline, top: 0 }} />
+        <div style={{ ...hairline, bottom: 0 }} />
+      </div>
+    </div>
   );
 }
