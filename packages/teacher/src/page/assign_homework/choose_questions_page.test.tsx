@@ -114,6 +114,24 @@ describe('the choose-questions screen', () => {
     expect(questionMarks().some(Boolean)).toBe(false);
   });
 
+  it('moves the tab bar in the tap’s own pass and draws the page it brings after it', async () => {
+    await openChoose();
+    const before = screen.getByRole('tabpanel');
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // a tap as the browser delivers it, outside the test's act
+      tab('排序').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      expect(tab('排序')).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('tabpanel')).toBe(before);
+      await waitFor(() => expect(screen.getByRole('tabpanel')).not.toBe(before));
+      expect(questionMarks()).toHaveLength(lengthOf('sorts'));
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('moves to the neighbouring tab on a sideways swipe, not on a vertical one', async () => {
     await openChoose();
     const swipe = (dx: number, dy: number) => {

@@ -16,7 +16,7 @@ import {
   questionCard,
   questionDivider,
 } from './assign_homework_views';
-import { QuestionTabBar, SwipePages } from './question_tab_bar';
+import { DeferredTabPage, QuestionTabBar, SwipePages } from './question_tab_bar';
 
 /** The third step of assigning homework: marking the generated questions to keep. */
 export class ChooseQuestionsPage implements Widget {
@@ -67,6 +67,8 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
   currentTab = 0;
   currentQuestions: QuestionBean[] = [];
   allSelected = false;
+  /** Counts the changes of the marks, so the tab's page is drawn again for each. */
+  marks = 0;
 
   private get homework(): GenerateHomeworkBean {
     return this.props.page.generateHomeworkBean;
@@ -112,6 +114,7 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
     this.setState(() => {
       question.isSelected = !question.isSelected;
       this.allSelected = this._isAllSelected();
+      this.marks++;
     });
   }
 
@@ -119,6 +122,7 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
     this.setState(() => {
       this.allSelected = !this.allSelected;
       for (const question of this.currentQuestions) question.isSelected = this.allSelected;
+      this.marks++;
     });
   }
 
@@ -132,20 +136,29 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
           index={this.currentTab}
           onChanged={(index) => this._onTabChanged(index)}
         />
-        <SwipePages
-          key={this.currentTab}
+        <DeferredTabPage
           index={this.currentTab}
-          count={titles.length}
-          onChanged={(index) => this._onTabChanged(index)}
-        >
-          <div style={{ paddingBottom: 16 }}>
-            {questionCard(
-              this.currentQuestions.map((question, position) =>
-                this._buildQuestion(context, position, this.currentQuestions),
-              ),
-            )}
-          </div>
-        </SwipePages>
+          version={this.marks}
+          build={(shown) => {
+            const questions = [...this.questionTabs.values()][shown] ?? [];
+            return (
+              <SwipePages
+                key={shown}
+                index={shown}
+                count={titles.length}
+                onChanged={(index) => this._onTabChanged(index)}
+              >
+                <div style={{ paddingBottom: 16 }}>
+                  {questionCard(
+                    questions.map((question, position) =>
+                      this._buildQuestion(context, position, questions),
+                    ),
+                  )}
+                </div>
+              </SwipePages>
+            );
+          }}
+        />
       </div>
     );
   }

@@ -1,4 +1,11 @@
-import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useMemo,
+  useRef,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { LR_FONT_FAMILY } from 'lirendo_widgets';
 
 export interface QuestionTabBarProps {
@@ -106,4 +113,24 @@ export function SwipePages({ index, count, onChanged, children }: SwipePagesProp
       {children}
     </div>
   );
+}
+
+export interface DeferredTabPageProps {
+  /** The tab the bar shows. */
+  index: number;
+  /** Changes whenever the page must be drawn again for the same tab (a mark set or cleared). */
+  version: number;
+  build: (index: number) => ReactNode;
+}
+
+/**
+ * The page of a tab, drawn after the tab bar: a tap moves the bar at once and the page it brings
+ * is drawn in slices the browser can interrupt, the old one staying until then. The old page is
+ * not drawn again in the tap's own pass.
+ */
+export function DeferredTabPage({ index, version, build }: DeferredTabPageProps): ReactNode {
+  const shown = useDeferredValue(index);
+  const latestBuild = useRef(build);
+  latestBuild.current = build;
+  return useMemo(() => latestBuild.current(shown), [shown, version]);
 }
