@@ -394,7 +394,7 @@ describe('what a transition costs the browser', () => {
     expect(askedForAnimations).toBe(0);
   });
 
-  it('a page that a push slides over loses the focus at once and turns inert with its hiding', () => {
+  it('a page that a push slides over loses the focus at once and drops out of rendering once covered, without turning inert', () => {
     const nav = mount();
     act(() => void nav.push(page('/form', () => <input aria-label="作业名称" />)));
     step();
@@ -406,8 +406,13 @@ describe('what a transition costs the browser', () => {
     const below = field.closest('.tk-route');
     expect(below).not.toHaveAttribute('inert');
     step();
-    expect(below).toHaveAttribute('inert');
+    // out of rendering is out of reach (no hit testing, no focus); inert would restyle every
+    // element of the page, once now and again on the way back
+    expect(below!.querySelector<HTMLElement>('.tk-page-layer')!.style.contentVisibility).toBe(
+      'hidden',
+    );
     expect(below).toHaveAttribute('aria-hidden');
+    expect(below).not.toHaveAttribute('inert');
   });
 
   it('takes a covered page out of rendering while it is covered, and gives it back on the pop', () => {
@@ -525,15 +530,16 @@ describe('under StrictMode', () => {
     const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer');
     act(() => void navigator.pushNamed('/a'));
     step();
-    expect(layer()!.style.visibility).toBe('hidden');
+    expect(layer()!.style.contentVisibility).toBe('hidden');
     act(() => void navigator.push(dialog('是否退出登录?')));
     step(50);
     fireEvent.click(document.querySelector('.tk-barrier')!);
     act(() => void navigator.pop());
     step();
     expect(names(navigator)).toEqual(['/']);
-    expect(layer()!.closest('.tk-route')).not.toHaveStyle({ visibility: 'hidden' });
-    expect(layer()!.style.visibility).toBe('visible');
+    expect(layer()!.closest('.tk-route')).not.toHaveAttribute('aria-hidden');
+    expect(layer()!.closest('.tk-route')).not.toHaveAttribute('inert');
+    expect(layer()!.style.contentVisibility).toBe('');
   });
 });
 

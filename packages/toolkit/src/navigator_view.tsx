@@ -200,10 +200,11 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
     : undefined;
 
   const leaving = phase === 'exiting' || phase === 'lingering';
-  // A page that another page slides over turns inert together with its hiding, once the slide is
-  // done: turning inert restyles every element of the page, and hidden it costs next to nothing.
-  // Until then the entering route's layer, as wide as the screen, takes every tap, and the focus
-  // is taken off the page here.
+  // A page that another page slides over is not made inert: turning inert (or hidden) restyles
+  // every element of the page, on the way in and again on the way back. While the slide runs the
+  // entering route's layer, as wide as the screen, takes every tap, and the focus is taken off the
+  // page here; once it is covered its layer drops out of rendering (below), which takes it out of
+  // hit testing, focus and the accessibility tree as well, and costs next to nothing.
   const isSlidOver = !isTop && coveredBy?.phase === 'entering' && coveredBy.route.opaque;
   useLayoutEffect(() => {
     const focused = document.activeElement;
@@ -219,13 +220,12 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       data-route-phase={phase}
       aria-hidden={hidden || undefined}
       // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or focused.
-      inert={hidden || leaving || (!isTop && !isSlidOver)}
+      inert={leaving || (!isTop && !isSlidOver && !hidden)}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen
         // gives its parts stays inside its route, below the barrier of a popup above it.
         isolation: 'isolate',
-        visibility: hidden ? 'hidden' : undefined,
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
@@ -248,11 +248,9 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         className={popup ? 'tk-popup-layer' : 'tk-page-layer'}
         style={{
           ...fill,
-          // Stated here, not only inherited from the route: Chromium can keep an animated layer's
-          // inherited `hidden` after the route shows again, leaving a blank page.
-          visibility: hidden ? 'hidden' : 'visible',
-          // A covered page keeps its layout but drops out of every style, layout and paint pass,
-          // so a push or a pop costs the same over ten mounted screens as over one.
+          // A covered page keeps its layout and styles but drops out of every style, layout and
+          // paint pass, so a push or a pop costs the same over ten mounted screens as over one, and
+          // showing it again needs no restyle of its elements, only a paint.
           contentVisibility: hidden ? 'hidden' : undefined,
           willChange: phase === 'idle' ? undefined : 'transform, opacity',
         }}
