@@ -36,9 +36,13 @@ const WAIT = { timeout: 30_000 };
 
 const title = (page: Page) => top(page).getByTestId('lr-app-bar.title');
 const backButton = (page: Page) => top(page).getByRole('button', { name: '返回' });
-const shows = (locator: Locator) => () => expect(locator).toBeVisible(WAIT);
-const hides = (locator: Locator) => () => expect(locator).toBeHidden(WAIT);
-const titled = (page: Page, text: string) => () => expect(title(page)).toHaveText(text, WAIT);
+// The waits poll with a locator's own wait, not with `expect`: an expectation that finds nothing
+// yet takes an accessibility snapshot of the whole page for its message on every poll, a long task
+// in the page that is Playwright's, not the app's.
+const shows = (locator: Locator) => () => locator.waitFor({ state: 'visible', ...WAIT });
+const hides = (locator: Locator) => () => locator.waitFor({ state: 'hidden', ...WAIT });
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+const titled = (page: Page, text: string) => shows(title(page).filter({ hasText: exactly(text) }));
 const sheet = (page: Page) => page.getByTestId('picker-sheet');
 /** A point above any sheet or dialog: a tap there lands on the barrier. */
 const barrier = { x: 187, y: 80 };
