@@ -293,9 +293,16 @@ describe('popup routes', () => {
 
   it('keeps the page under a popup painted but out of reach until the popup goes', () => {
     const nav = mount();
-    act(() => void nav.push(dialog('body')));
+    act(() => void nav.push(page('/form', () => <input aria-label="备注" />)));
     step();
-    const below = screen.getByText('page /').closest('.tk-route');
+    const field = screen.getByLabelText('备注');
+    field.focus();
+    act(() => void nav.push(dialog('body')));
+    // the focus leaves at once; inert, which restyles the whole page, comes once the popup is in
+    const below = field.closest('.tk-route');
+    expect(field).not.toHaveFocus();
+    expect(below).not.toHaveAttribute('inert');
+    step();
     expect(below).not.toHaveAttribute('aria-hidden');
     expect(below).toHaveAttribute('inert');
     act(() => void nav.pop());

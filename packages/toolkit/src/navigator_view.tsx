@@ -204,14 +204,16 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   // every element of the page, on the way in and again on the way back. While the slide runs the
   // entering route's layer, as wide as the screen, takes every tap, and the focus is taken off the
   // page here; once it is covered its layer drops out of rendering (below), which takes it out of
-  // hit testing, focus and the accessibility tree as well, and costs next to nothing.
-  const isSlidOver = !isTop && coveredBy?.phase === 'entering' && coveredBy.route.opaque;
+  // hit testing, focus and the accessibility tree as well, and costs next to nothing. A page under
+  // a popup stays painted and turns inert once the popup is in, not in the frame that opens it:
+  // until then the popup's barrier takes every tap.
+  const isBeingCovered = !isTop && coveredBy?.phase === 'entering';
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    if (isSlidOver && focused instanceof HTMLElement && layer.current?.contains(focused)) {
+    if (isBeingCovered && focused instanceof HTMLElement && layer.current?.contains(focused)) {
       focused.blur();
     }
-  }, [isSlidOver]);
+  }, [isBeingCovered]);
 
   return (
     <div
@@ -220,7 +222,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       data-route-phase={phase}
       aria-hidden={hidden || undefined}
       // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or focused.
-      inert={leaving || (!isTop && !isSlidOver && !hidden)}
+      inert={leaving || (!isTop && !isBeingCovered && !hidden)}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen
