@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 import { useRoute } from './build_context';
 import { PopupRoute, type BackKeyHandler, type LocalHistoryEntry } from './route';
@@ -83,4 +83,21 @@ export function useExternalValue<T>(
     return unsubscribe;
   }, [subscribe, getSnapshot]);
   return value;
+}
+
+const noChanges = () => () => {};
+
+/**
+ * Whether the calling view's route is on the screen: false while an opaque route above covers it
+ * (once that one has slid in), true again as soon as it starts to leave. True outside any route.
+ */
+export function useRouteShown(): boolean {
+  const route = useRoute();
+  const navigator = route?.navigator ?? null;
+  const subscribe = navigator ? navigator.subscribe : noChanges;
+  const isShown = useCallback(
+    () => !(navigator?.getSnapshot().find((view) => view.route === route)?.hidden ?? false),
+    [navigator, route],
+  );
+  return useExternalValue(subscribe, isShown);
 }

@@ -35,6 +35,7 @@ export {
   useExternalValue,
   useLocalHistoryEntry,
   useOutsideTapHandler,
+  useRouteShown,
 } from './hooks';
 export {
   MediaQueryScope,

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { PageRoute } from 'toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { LineSwiperPaginationBuilder, LrBanner } from './lirendo_banner';
+import { renderTestApp } from './lr_test_host';
 
 const pagination = new LineSwiperPaginationBuilder({
   activeColor: 0xffffffff,
@@ -43,6 +45,32 @@ describe('LrBanner', () => {
     if (img) fireEvent.error(img);
     fireEvent.click(page);
     expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('LrBanner on a screen', () => {
+  it('stops turning its pictures while another screen covers it, and goes on when it shows again', async () => {
+    const { navigator } = renderTestApp(
+      LrBanner.custom(['https://cdn.invalid/a.png', 'https://cdn.invalid/b.png'], {}),
+    );
+    await screen.findByTestId('banner.page.1');
+    const player = () =>
+      (
+        document.querySelector('.swiper') as HTMLElement & {
+          swiper: { autoplay: { running: boolean } };
+        }
+      ).swiper.autoplay;
+    await waitFor(() => expect(player().running).toBe(true));
+    let covering!: Promise<unknown>;
+    act(() => {
+      covering = navigator.push(
+        new PageRoute({ settings: { name: '/a' }, builder: () => <p>a</p> }),
+      );
+    });
+    await waitFor(() => expect(player().running).toBe(false), { timeout: 3000 });
+    act(() => void navigator.pop());
+    await covering;
+    await waitFor(() => expect(player().running).toBe(true));
   });
 });
 

@@ -1,7 +1,9 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
+import { useRouteShown } from 'toolkit';
 
 export type LrScrollDirection = 'horizontal' | 'vertical';
 
@@ -28,6 +30,16 @@ export default function LrBannerCarousel({
   const [index, setIndex] = useState(0);
   // Looping needs a second page to swap in; one page just stands.
   const canLoop = itemCount > 1;
+  const plays = autoplay && canLoop;
+  // A screen covered by another one does not keep turning its pictures.
+  const isShown = useRouteShown();
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  useEffect(() => {
+    const player = swiper?.autoplay;
+    if (!plays || !player) return;
+    if (isShown && !player.running) player.start();
+    else if (!isShown && player.running) player.stop();
+  }, [swiper, plays, isShown]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Swiper
@@ -35,7 +47,8 @@ export default function LrBannerCarousel({
         style={{ width: '100%', height: '100%' }}
         loop={canLoop}
         speed={CHANGE_MS}
-        autoplay={autoplay && canLoop ? { delay: PAGE_MS, disableOnInteraction: false } : false}
+        autoplay={plays ? { delay: PAGE_MS, disableOnInteraction: false } : false}
+        onSwiper={setSwiper}
         // In loop mode the slides are reordered; the real index is the picture's place in the list.
         onSlideChange={(swiper) => setIndex(swiper.realIndex)}
       >
