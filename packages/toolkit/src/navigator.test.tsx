@@ -467,6 +467,35 @@ describe('an entering screen', () => {
     }
   });
 
+  it('as a popup dims the screen in the pushing pass, and its content moves once drawn', async () => {
+    const played: { target: Element; keyframes: Keyframe[] }[] = [];
+    const proto = Element.prototype as unknown as Record<string, unknown>;
+    proto['animate'] = function (this: Element, keyframes: Keyframe[]) {
+      played.push({ target: this, keyframes });
+      return { playState: 'running', cancel() {} };
+    };
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const nav = mount();
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() => void nav.push(dialog('是否退出登录?')));
+      expect(screen.queryByText('是否退出登录?')).toBeNull();
+      expect(played).toEqual([
+        {
+          target: document.querySelector('.tk-barrier'),
+          keyframes: [{ opacity: 0 }, { opacity: 1 }],
+        },
+      ]);
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText('是否退出登录?')).toBeInTheDocument();
+      expect(played.map((p) => p.target.className)).toEqual(['tk-barrier', 'tk-popup-layer']);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+      delete proto['animate'];
+    }
+  });
+
   it('waits for its drawing before its transition time starts, and moves anyway after the wait limit', () => {
     const nav = new NavigatorState({
       initialRoute: '/',

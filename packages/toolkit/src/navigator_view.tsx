@@ -144,6 +144,21 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
     const transition = resolveTransition(route.transition);
     if (phase === 'entering') {
       play(layer.current, transition.enter, route.transitionDuration, transition.easing, false);
+    } else if (phase === 'exiting') {
+      play(
+        layer.current,
+        transition.exit,
+        route.reverseTransitionDuration,
+        transition.easing,
+        true,
+      );
+    }
+  }, [route, phase, drawn]);
+
+  // A popup's barrier starts to dim the screen in the frame of the tap that opens it, while the
+  // popup itself is still being drawn: the tap is answered at once.
+  useLayoutEffect(() => {
+    if (phase === 'entering') {
       play(
         barrier.current,
         [{ opacity: 0 }, { opacity: 1 }],
@@ -153,13 +168,6 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       );
     } else if (phase === 'exiting') {
       play(
-        layer.current,
-        transition.exit,
-        route.reverseTransitionDuration,
-        transition.easing,
-        true,
-      );
-      play(
         barrier.current,
         [{ opacity: 1 }, { opacity: 0 }],
         route.reverseTransitionDuration,
@@ -167,7 +175,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         true,
       );
     }
-  }, [route, phase, drawn]);
+  }, [route, phase]);
 
   const coveringRoute = coveredBy?.route ?? null;
   const coveringPhase = coveredBy?.phase ?? null;
@@ -239,8 +247,6 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
           style={{
             ...fill,
             background: colorToCss(popup.barrierColor),
-            // Faded in with the popup once it is drawn.
-            opacity: drawn ? undefined : 0,
           }}
           onClick={() => popup.handleOutsideTap()}
         />
