@@ -19,6 +19,21 @@ export interface LrCarouselProps {
 const PAGE_MS = 3000;
 const CHANGE_MS = 300;
 
+/**
+ * Stops the carousel's turning while another screen covers this one and starts it again when it
+ * shows. A view of its own, so the carousel is not drawn again for it.
+ */
+function PlaysWhileShown({ swiper }: { swiper: SwiperInstance | null }): null {
+  const isShown = useRouteShown();
+  useEffect(() => {
+    const player = swiper?.autoplay;
+    if (!player) return;
+    if (isShown && !player.running) player.start();
+    else if (!isShown && player.running) player.stop();
+  }, [swiper, isShown]);
+  return null;
+}
+
 /** The swiping part of the banner, loaded with it only when there are pictures to show. */
 export default function LrBannerCarousel({
   itemCount,
@@ -31,15 +46,7 @@ export default function LrBannerCarousel({
   // Looping needs a second page to swap in; one page just stands.
   const canLoop = itemCount > 1;
   const plays = autoplay && canLoop;
-  // A screen covered by another one does not keep turning its pictures.
-  const isShown = useRouteShown();
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  useEffect(() => {
-    const player = swiper?.autoplay;
-    if (!plays || !player) return;
-    if (isShown && !player.running) player.start();
-    else if (!isShown && player.running) player.stop();
-  }, [swiper, plays, isShown]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Swiper
@@ -58,6 +65,7 @@ export default function LrBannerCarousel({
           </SwiperSlide>
         ))}
       </Swiper>
+      {plays && <PlaysWhileShown swiper={swiper} />}
       <div
         style={{
           position: 'absolute',
