@@ -422,6 +422,29 @@ describe('what a transition costs the browser', () => {
     expect(below).not.toHaveAttribute('inert');
   });
 
+  it('shields a leaving page instead of restyling it, and lets taps through a closing popup', () => {
+    const nav = mount();
+    act(() => void nav.push(page('/form', () => <input aria-label="作业名称" />)));
+    step();
+    const field = screen.getByLabelText('作业名称');
+    field.focus();
+    act(() => void nav.pop());
+    const leaving = field.closest<HTMLElement>('.tk-route')!;
+    expect(field).not.toHaveFocus();
+    expect(leaving).not.toHaveAttribute('inert');
+    expect(leaving.style.pointerEvents).toBe('');
+    expect(leaving.querySelector('.tk-page-layer > .tk-shield')).not.toBeNull();
+    step();
+    expect(screen.queryByLabelText('作业名称')).toBeNull();
+
+    act(() => void nav.push(dialog('是否退出登录?')));
+    step();
+    act(() => void nav.pop());
+    const closing = screen.getByText('是否退出登录?').closest<HTMLElement>('.tk-route')!;
+    expect(closing.style.pointerEvents).toBe('none');
+    expect(closing.querySelector('.tk-shield')).toBeNull();
+  });
+
   it('takes a covered page out of rendering while it is covered, and gives it back on the pop', () => {
     const nav = mount();
     const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer')!;

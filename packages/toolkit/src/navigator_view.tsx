@@ -216,12 +216,17 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   // a popup stays painted and turns inert once the popup is in, not in the frame that opens it:
   // until then the popup's barrier takes every tap.
   const isBeingCovered = !isTop && coveredBy?.phase === 'entering';
+  // A page on its way out is not made inert or untouchable either, for the same reason: a shield
+  // over it takes the taps that land on what is left of it, and its focus goes at once. A popup
+  // is small, and its barrier lets taps through to the page at once.
+  const isShielded = leaving && !popup;
+  const losesFocus = isBeingCovered || isShielded;
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    if (isBeingCovered && focused instanceof HTMLElement && layer.current?.contains(focused)) {
+    if (losesFocus && focused instanceof HTMLElement && layer.current?.contains(focused)) {
       focused.blur();
     }
-  }, [isBeingCovered]);
+  }, [losesFocus]);
 
   return (
     <div
@@ -230,13 +235,13 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       data-route-phase={phase}
       aria-hidden={hidden || undefined}
       // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or focused.
-      inert={leaving || (!isTop && !isBeingCovered && !hidden)}
+      inert={leaving ? !isShielded : !isTop && !isBeingCovered && !hidden}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen
         // gives its parts stays inside its route, below the barrier of a popup above it.
         isolation: 'isolate',
-        pointerEvents: leaving ? 'none' : undefined,
+        pointerEvents: leaving && !isShielded ? 'none' : undefined,
       }}
     >
       {popup && (
@@ -266,6 +271,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       >
         {/* A route closed before it was drawn is never drawn. */}
         {deferred || (!drawn && phase !== 'entering') ? null : content}
+        {isShielded && <div className="tk-shield" style={{ ...fill, zIndex: 2147483647 }} />}
       </div>
     </div>
   );
