@@ -77,6 +77,27 @@ async function settle(page: Page, since: number, minMs: number): Promise<number>
   );
 }
 
+/**
+ * Resolves once the page has had no long task for `quietMs` (at most `limitMs`): what an earlier
+ * tap set going (a late answer, a reload below) is over before the next tap is timed.
+ */
+async function quiet(page: Page, quietMs = 500, limitMs = 5000): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => {
+      const started = performance.now();
+      const check = () => {
+        const tasks = window.__tapPerf.tasks;
+        const last = tasks.length > 0 ? tasks[tasks.length - 1] : null;
+        const lastEnd = last ? last.start + last.duration : 0;
+        const now = performance.now();
+        if (now - lastEnd >= ${quietMs} || now - started >= ${limitMs}) resolve(null);
+        else setTimeout(check, 100);
+      };
+      check();
+    })`,
+  );
+}
+
 export class TapRecorder {
   readonly timings: TapTiming[] = [];
 
@@ -102,8 +123,10 @@ export class TapRecorder {
     // Where to tap is found first: a locator's query runs in the page, and over a long list it is
     // a long task of its own that must not be counted as the tap's.
     let point = 'x' in target ? target : null;
-    // nothing moving when the point is taken, a carousel's slide included
+    // nothing moving when the point is taken, a carousel's slide included, and nothing of the
+    // taps before still running
     await settle(page, 0, 0);
+    await quiet(page);
     if (!('x' in target)) {
       await target.waitFor({ state: 'visible', timeout: 30_000 });
       await target.scrollIntoViewIfNeeded();
