@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Locale } from 'toolkit';
 import { QeltStringBase } from './qelt_string_base';
 import { QeltStringLocalized } from './qelt_string_localized';
@@ -72,6 +72,14 @@ describe('QeltStringLocalized', () => {
 
   it('ignores names inherited from plain objects', () => {
     expect(new Localized({ languageCode: 'constructor' }).currentLocalized).toBeUndefined();
+  });
+
+  it('builds its tables once, however often the current one is read', () => {
+    const localized = new Localized({ languageCode: 'zh' });
+    const build = vi.spyOn(localized, 'localizedValues');
+    const first = localized.currentLocalized;
+    expect(localized.currentLocalized).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -25,11 +25,19 @@ export abstract class QeltStringLocalized<T extends QeltStringBase = QeltStringB
   /** Language code to table; may build new tables at every call. */
   abstract localizedValues(): Record<string, T>;
 
-  /** The table of the locale's language, or undefined when there is none. */
+  private current: { table: T | undefined } | null = null;
+
+  /**
+   * The table of the locale's language, or undefined when there is none. Looked up once: views
+   * read it at every drawing, and the tables are built anew at every `localizedValues` call.
+   */
   get currentLocalized(): T | undefined {
-    const values = this.localizedValues();
-    const code = canonicalLanguageCode(this.locale.languageCode);
-    return Object.hasOwn(values, code) ? values[code] : undefined;
+    if (this.current === null) {
+      const values = this.localizedValues();
+      const code = canonicalLanguageCode(this.locale.languageCode);
+      this.current = { table: Object.hasOwn(values, code) ? values[code] : undefined };
+    }
+    return this.current.table;
   }
 
   /** The localizations the app provided to this context, if any. */
