@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { describe, expect, it, vi } from 'vitest';
 import { AppHtml, sanitizeAppHtml } from './app_html';
 
 function shown(data: string): HTMLElement {
@@ -19,6 +20,17 @@ describe('AppHtml', () => {
     const view = shown(html);
     expect(view.querySelector(selector)).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('sanitizes a text once however often its screen is drawn, and again when it changes', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const view = render(AppHtml.custom({ data: '<p>第一课</p>' }));
+    view.rerender(AppHtml.custom({ data: '<p>第一课</p>', padding: 8 }));
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    view.rerender(AppHtml.custom({ data: '<p>第二课</p>' }));
+    expect(sanitize).toHaveBeenCalledTimes(2);
+    expect(view.getByTestId('app-html')).toHaveTextContent('第二课');
+    sanitize.mockRestore();
   });
 
   it('renames alt attributes and leaves text and addresses with "alt=" alone', () => {

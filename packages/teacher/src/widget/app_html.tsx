@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import parse from 'html-react-parser';
-import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import { memo, useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import './app_html.css';
 
 export interface AppHtmlOptions {
@@ -65,13 +65,23 @@ function stayOnPage(event: MouseEvent): void {
   if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
 }
 
+/** The sanitized text of an article: made once per text, not at every drawing of its screen. */
+const SanitizedHtml = memo(function SanitizedHtml({ data }: { data: string }): ReactNode {
+  const html = useMemo(() => sanitizeAppHtml(data), [data]);
+  // Parsed in a view of its own: a drawing in slices can stop between the two halves of the work.
+  return <ParsedHtml html={html} />;
+});
+
+const ParsedHtml = memo(function ParsedHtml({ html }: { html: string }): ReactNode {
+  return useMemo(() => parse(html), [html]);
+});
+
 /** Shows server HTML as rich text with the app's spacing. */
 export class AppHtml {
   static custom({ data, padding = 0 }: AppHtmlOptions = {}): ReactElement {
-    const content: ReactNode = data ? parse(sanitizeAppHtml(data)) : null;
     return (
       <div className="app-html" data-testid="app-html" style={{ padding }} onClick={stayOnPage}>
-        {content}
+        {data ? <SanitizedHtml data={data} /> : null}
       </div>
     );
   }
