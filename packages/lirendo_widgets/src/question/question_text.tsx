@@ -100,23 +100,41 @@ export function FitText(props: FitTextProps): ReactElement {
   );
   const ref = useRef<HTMLSpanElement>(null);
   const [observed, setObserved] = useState<number | null>(null);
+  const available = maxWidth ?? observed;
+  const fontSize =
+    available === null
+      ? font.fontSize
+      : fittingFontSize(natural, font.fontSize, minFontSize, available);
+  // What the observer compares a new width with, as last drawn, and the last width it saw.
+  const drawn = useRef({ natural, base: font.fontSize, minFontSize, fontSize });
+  const seen = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    drawn.current = { natural, base: font.fontSize, minFontSize, fontSize };
+    // A new text in a box whose width was seen but not needed until now.
+    const width = seen.current;
+    if (observed === null && width !== null) {
+      if (fittingFontSize(natural, font.fontSize, minFontSize, width) !== fontSize) {
+        setObserved(width);
+      }
+    }
+  });
 
   useEffect(() => {
     const el = ref.current;
     if (maxWidth !== undefined || !el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const width = entries[0]?.contentRect.width;
-      if (width !== undefined && width > 0) setObserved(width);
+      if (width === undefined || width <= 0) return;
+      seen.current = width;
+      // Most texts fit their box as they are: a width that leaves the size as drawn draws
+      // nothing again (a screen of many questions would otherwise draw every text twice).
+      const now = drawn.current;
+      const size = fittingFontSize(now.natural, now.base, now.minFontSize, width);
+      setObserved((old) => (old === null && size === now.fontSize ? old : width));
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [maxWidth]);
-
-  const available = maxWidth ?? observed;
-  const fontSize =
-    available === null
-      ? font.fontSize
-      : fittingFontSize(natural, font.fontSize, minFontSize, available);
   return (
     <span
       ref={ref}
