@@ -519,6 +519,24 @@ describe('an entering screen', () => {
     }
   });
 
+  it('as a popup menu is drawn in the pushing pass: a few rows, shown in the frame of the tap', () => {
+    const nav = mount();
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() => {
+        void showPopupMenu({
+          context: nav.rootContext,
+          items: [{ value: 'delete', label: '删除' }],
+          position: { top: 56, right: 8 },
+        });
+      });
+      expect(screen.getByRole('menuitem', { name: '删除' })).toBeInTheDocument();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('waits for its drawing before its transition time starts, and moves anyway after the wait limit', () => {
     const nav = new NavigatorState({
       initialRoute: '/',

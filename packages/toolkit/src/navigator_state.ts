@@ -331,7 +331,10 @@ export class NavigatorState {
     route.navigator = this;
     route.context = new RouteBuildContext(this, route);
     const duration = animate ? this.animatedDuration(route, route.transitionDuration) : 0;
-    const waitsForDrawing = duration > 0 && this.drawingViews > 0;
+    // A screen, a dialog or a sheet is drawn in slices before it moves in; a popup menu is a few
+    // rows and is drawn in the pushing pass, so the frame of the tap that opens it shows it (its
+    // barrier is clear: nothing else would show the tap was taken).
+    const waitsForDrawing = duration > 0 && this.drawingViews > 0 && route.kind !== 'popupMenu';
     const entry: Entry = {
       route,
       phase: duration > 0 ? 'entering' : 'idle',
