@@ -40,3 +40,13 @@ export function questionKindTitle(code: number | null | undefined, strings: AppS
       return '';
   }
 }
+
+/**
+ * The style of one question in a long list of them: while it is far off screen the browser skips
+ * its layout and paint (keeping the size it last had), so a screen of many questions opens with
+ * the work of the few in view.
+ */
+export const offscreenSkipped = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 240px',
+} as const;

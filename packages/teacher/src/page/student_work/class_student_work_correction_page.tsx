@@ -29,7 +29,7 @@ import { OrangePageState } from '../../widget/orange_page_state';
 import { AppTextField } from '../../widget/app_text_field';
 import { AppToast } from '../../widget/app_toast';
 import { ScreenColors } from '../../widget/page_background';
-import { questionKindTitle, questionViewType } from '../../widget/question_kind';
+import { offscreenSkipped, questionKindTitle, questionViewType } from '../../widget/question_kind';
 
 /**
  * The key of a question's answer, sent as `stuWorkId`: the id field of its kind, as text; "0" for
@@ -283,7 +283,7 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
           {list.map((bean, i) => {
             const question = bean.toQuestion(context, QuestionStatus.review);
             return (
-              <div key={i} data-testid="correction-question">
+              <div key={i} data-testid="correction-question" style={offscreenSkipped}>
                 <div style={{ padding: '0 12px' }}>
                   {question ? this.questionView(question, bean, i + 1) : null}
                 </div>
