@@ -21,11 +21,19 @@ function page(name: string, body?: () => React.ReactElement): PageRoute {
   });
 }
 
-function dialog(text: string, options: { dismissible?: boolean; name?: string } = {}): DialogRoute {
+function dialog(
+  text: string,
+  options: { dismissible?: boolean; name?: string; field?: string } = {},
+): DialogRoute {
   return new DialogRoute({
     settings: { name: options.name },
     barrierDismissible: options.dismissible ?? true,
-    builder: () => <div>{text}</div>,
+    builder: () => (
+      <div>
+        {text}
+        {options.field && <input aria-label={options.field} />}
+      </div>
+    ),
   });
 }
 
@@ -291,22 +299,26 @@ describe('popup routes', () => {
     await expect(chosen).resolves.toBeNull();
   });
 
-  it('keeps the page under a popup painted but out of reach until the popup goes', () => {
+  it('keeps the page under a popup painted but out of reach, without restyling it, until the popup goes', () => {
     const nav = mount();
     act(() => void nav.push(page('/form', () => <input aria-label="备注" />)));
     step();
     const field = screen.getByLabelText('备注');
     field.focus();
-    act(() => void nav.push(dialog('body')));
-    // the focus leaves at once; inert, which restyles the whole page, comes once the popup is in
-    const below = field.closest('.tk-route');
-    expect(field).not.toHaveFocus();
-    expect(below).not.toHaveAttribute('inert');
+    act(() => void nav.push(dialog('body', { field: '弹窗' })));
     step();
-    expect(below).not.toHaveAttribute('aria-hidden');
-    expect(below).toHaveAttribute('inert');
-    act(() => void nav.pop());
+    const below = field.closest('.tk-route');
+    // out of reach of taps (the barrier), of assistive technology and of the focus; not inert,
+    // which restyles every element of the page once on the way in and again on the way out
+    expect(field).not.toHaveFocus();
+    expect(below).toHaveAttribute('aria-hidden', 'true');
     expect(below).not.toHaveAttribute('inert');
+    field.focus();
+    expect(screen.getByLabelText('弹窗')).toHaveFocus();
+    act(() => void nav.pop());
+    expect(below).not.toHaveAttribute('aria-hidden');
+    field.focus();
+    expect(field).toHaveFocus();
   });
 });
 

@@ -2,6 +2,7 @@ import {
   Component,
   memo,
   startTransition,
+  useEffect,
   useLayoutEffect,
   useState,
   useMemo,
@@ -213,9 +214,12 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   // entering route's layer, as wide as the screen, takes every tap, and the focus is taken off the
   // page here; once it is covered its layer drops out of rendering (below), which takes it out of
   // hit testing, focus and the accessibility tree as well, and costs next to nothing. A page under
-  // a popup stays painted and turns inert once the popup is in, not in the frame that opens it:
-  // until then the popup's barrier takes every tap.
+  // a popup stays painted and is not made inert either: the popup's barrier takes every tap, the
+  // page is hidden from assistive technology, and focus that would move into it is sent back to
+  // the top route (the navigator view's focus guard).
   const isBeingCovered = !isTop && coveredBy?.phase === 'entering';
+  const isSlidOver = isBeingCovered && coveredBy.route.opaque;
+  const isOutOfReach = !isTop && !leaving && !hidden && !isSlidOver;
   // A page on its way out is not made inert or untouchable either, for the same reason: a shield
   // over it takes the taps that land on what is left of it, and its focus goes at once. A popup
   // is small, and its barrier lets taps through to the page at once.
@@ -233,9 +237,11 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       className="tk-route"
       data-route-kind={route.kind}
       data-route-phase={phase}
-      aria-hidden={hidden || undefined}
-      // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or focused.
-      inert={leaving ? !isShielded : !isTop && !isBeingCovered && !hidden}
+      aria-hidden={hidden || isOutOfReach || undefined}
+      // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or
+      // focused. A closing popup is small and goes inert at once.
+      data-out-of-reach={isOutOfReach || undefined}
+      inert={leaving && !isShielded}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen
@@ -290,6 +296,9 @@ const RouteHost = memo(
     a.view.coveredBy?.drawn === b.view.coveredBy?.drawn,
 );
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 const navigatorCss = `.tk-popup-layer{pointer-events:none}.tk-popup-layer>*{pointer-events:auto}`;
 
 /** Draws every route of the navigator's stack, covered ones included, each in its own layer. */
@@ -300,10 +309,36 @@ export const NavigatorView = memo(function NavigatorView({
 }) {
   const entries = useExternalValue(navigator.subscribe, navigator.getSnapshot);
   useLayoutEffect(() => navigator.attachDrawingView(), [navigator]);
+  const root = useRef<HTMLDivElement>(null);
+  // Focus that moves into a route out of reach (under a popup, by Tab or by script) goes back to
+  // the top route: to its first control, or nowhere.
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const guard = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !target.closest('.tk-route[data-out-of-reach]')) {
+        return;
+      }
+      const routes = element.querySelectorAll<HTMLElement>(
+        ':scope > .tk-route:not([data-out-of-reach]):not([data-route-phase="exiting"]):not([data-route-phase="lingering"])',
+      );
+      const top = routes[routes.length - 1];
+      const first = top?.querySelector<HTMLElement>(FOCUSABLE);
+      if (first) first.focus();
+      else target.blur();
+    };
+    element.addEventListener('focusin', guard);
+    return () => element.removeEventListener('focusin', guard);
+  }, []);
   return (
     // Its own stacking context: whatever z-index a screen gives its parts (app bars rise out of
     // their pages) stays below the overlay drawn after the navigator.
-    <div className="tk-navigator" style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
+    <div
+      ref={root}
+      className="tk-navigator"
+      style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}
+    >
       <style>{navigatorCss}</style>
       {entries.map((view) => (
         <RouteHost key={view.route.id} view={view} />

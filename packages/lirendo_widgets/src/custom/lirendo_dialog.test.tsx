@@ -65,7 +65,8 @@ describe('LrAlertDialog', () => {
     const app = renderTestApp();
     void app.openDialog(() => new LrAlertDialog({ title: '下面', btnTitle: '关闭下面' }));
     void app.openDialog(() => new LrAlertDialog({ title: '上面', btnTitle: '关闭上面' }));
-    press('关闭下面');
+    // out of reach under the upper dialog (hidden from roles), pressed all the same
+    fireEvent.click(screen.getByRole('button', { name: '关闭下面', hidden: true }));
     app.settle();
     expect(kinds(app)).toEqual(['page', 'dialog']);
     expect(screen.getByText('上面')).toBeInTheDocument();
