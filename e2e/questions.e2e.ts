@@ -62,6 +62,13 @@ test.describe('question views', () => {
       await page.goto(kindUrl(kind, true));
       await expect(page.getByTestId(`gallery.${kind}.statistics`)).toBeVisible();
       await waitForPictures(page);
+      // Questions off screen are not laid out (content-visibility) until they come near: with the
+      // whole page in view they are all drawn before the picture is taken, not raced by it.
+      const height = await page.evaluate(() => document.documentElement.scrollHeight);
+      await page.setViewportSize({ width: 375, height });
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       await expect(page).toHaveScreenshot(`questions-${kind}.png`, { fullPage: true });
     });
   }
