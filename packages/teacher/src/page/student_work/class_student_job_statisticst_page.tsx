@@ -8,7 +8,7 @@ import { AppLine } from '../../widget/app_line';
 import { OrangePageState } from '../../widget/orange_page_state';
 import { AppToast } from '../../widget/app_toast';
 import { ScreenColors } from '../../widget/page_background';
-import { offscreenSkipped, questionViewType } from '../../widget/question_kind';
+import { questionViewType } from '../../widget/question_kind';
 
 /** The one group of the statistics: every question of the homework, in the server's order. */
 const ALL_QUESTIONS = '全部试题';
@@ -77,7 +77,7 @@ class _ClassStudentJobStatisticstPageState extends OrangePageState<{
     const bean = list[position]!;
     const question = bean.toQuestion(context, QuestionStatus.statistics);
     return (
-      <div key={position} data-testid="statistics-question" style={offscreenSkipped}>
+      <div key={position} data-testid="statistics-question">
         <div style={{ padding: '0 12px' }}>
           {question
             ? LrQuestion.build({
