@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { showQeltDialog } from 'qelt_dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -59,6 +60,37 @@ describe('LrAlertDialog', () => {
     press('重新登录');
     app.settle();
     expect(kinds(app)).toEqual(['page']);
+  });
+
+  it('starts closing in the pass of the tap and draws what it reports on the page after it', async () => {
+    let setText!: (text: string) => void;
+    function Home() {
+      const [text, set] = useState('旧');
+      setText = set;
+      return <p>{text}</p>;
+    }
+    const app = renderTestApp(<Home />);
+    void app.openDialog(
+      () => new LrAlertDialog({ title: 't', btnTitle: '保存', onPressed: () => setText('新') }),
+    );
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // a tap as the browser delivers it, outside the test's act
+      screen
+        .getByRole('button', { name: '保存' })
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      expect(document.querySelector('[data-route-kind="dialog"]')).toHaveAttribute(
+        'data-route-phase',
+        'exiting',
+      );
+      expect(screen.getByText('旧')).toBeInTheDocument();
+      vi.useRealTimers();
+      await waitFor(() => expect(screen.getByText('新')).toBeInTheDocument());
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 
   it('closes its own route only, even with another dialog opened above it', () => {

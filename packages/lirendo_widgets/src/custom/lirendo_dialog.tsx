@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { startTransition, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { QeltBaseDialog } from 'qelt_dialog';
 import type { BuildContext } from 'toolkit';
 import './lirendo_widgets.css';
@@ -150,12 +150,17 @@ export class LrAlertDialog extends QeltBaseDialog {
   /** Runs after `onPressed`; the subclasses report their value here. */
   onTap(_context: BuildContext): void {}
 
-  /** The dialog closes first, then reports. */
+  /**
+   * The dialog closes first, then reports. What the report changes on the screen below is drawn
+   * after the frame of the tap, which starts the closing.
+   */
   protected _onTap(context: BuildContext, { cancel = false }: { cancel?: boolean } = {}): void {
     this.close(context);
     if (cancel) return;
-    this.onPressed?.();
-    this.onTap(context);
+    startTransition(() => {
+      this.onPressed?.();
+      this.onTap(context);
+    });
   }
 
   override buildBody(context: BuildContext): ReactElement {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { startTransition, type ReactElement, type ReactNode } from 'react';
 import type { BuildContext, Widget } from 'toolkit';
 import { SelectClassApi, SelectionLevelApi } from '../../api/assign_homework_api';
 import { GenerateHomeworkReqBean } from '../../bean/generate_homework_req_bean';
@@ -153,7 +153,8 @@ class _AssignHomeworkPageState extends AppPageState<{ page: AssignHomeworkPage }
     const onSave = () => {
       const route = sheetContext.route;
       if (route?.isActive) route.navigator?.popRoute(route, null);
-      this._save(type);
+      // The sheet starts to close in the frame of the tap; the form shows the choice after it.
+      startTransition(() => this._save(type));
     };
     if (type === AssignHomeworkType.selectionLevel) {
       const first = this.chooseLevel ?? this.levelList[0];
