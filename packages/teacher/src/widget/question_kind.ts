@@ -40,14 +40,3 @@ export function questionKindTitle(code: number | null | undefined, strings: AppS
       return '';
   }
 }
-
-/**
- * The style of one question block (the question with what goes with it, a comment box) in a long
- * list of them: while it is far off screen the browser skips its layout and paint (keeping the
- * size it last had), so a screen of many opens with the work of the few in view. The question
- * views skip themselves; this takes what stands beside them along.
- */
-export const offscreenSkipped = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 240px',
-} as const;

@@ -29,7 +29,14 @@ import { OrangePageState } from '../../widget/orange_page_state';
 import { AppTextField } from '../../widget/app_text_field';
 import { AppToast } from '../../widget/app_toast';
 import { ScreenColors } from '../../widget/page_background';
-import { offscreenSkipped, questionKindTitle, questionViewType } from '../../widget/question_kind';
+import { questionKindTitle, questionViewType } from '../../widget/question_kind';
+
+/**
+ * One question with its comment box and suggested comments: while it is far off screen the browser
+ * skips its layout and paint (keeping the size it last had), so a work of many questions opens
+ * with the few in view. The question views skip themselves; this takes their comment boxes along.
+ */
+const offscreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' } as const;
 
 /**
  * The key of a question's answer, sent as `stuWorkId`: the id field of its kind, as text; "0" for
