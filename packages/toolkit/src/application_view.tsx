@@ -11,6 +11,7 @@ import type { NavigatorState } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { OverlayState } from './overlay_state';
 import { OverlayView } from './overlay_view';
+import { bindStrayCaretDrop } from './stray_caret';
 
 export interface ApplicationViewProps {
   navigator: NavigatorState;
@@ -73,9 +74,11 @@ export function ApplicationView(props: ApplicationViewProps) {
     if (!bindPlatform) return;
     const unbindBack = bindBackKey(navigator);
     const unbindLifecycle = appLifecycle.bind();
+    const unbindCaret = bindStrayCaretDrop();
     return () => {
       unbindBack();
       unbindLifecycle();
+      unbindCaret();
     };
   }, [navigator, bindPlatform]);
 

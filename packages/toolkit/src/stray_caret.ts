@@ -1,0 +1,34 @@
+/**
+ * Screens select text only in their text fields. A caret that the browser keeps anywhere else
+ * (left behind where a focused field went away with its screen, or set by script) shows nothing
+ * and does nothing, yet the browser brings its position up to date in every layout of the page:
+ * with a few screens mounted that is a good part of every frame for the rest of the session. It
+ * is dropped as soon as it appears. A selected range is left alone: only a script makes one.
+ */
+export function bindStrayCaretDrop(doc: Document = document): () => void {
+  const drop = (focusTarget: EventTarget | null) => {
+    const selection = doc.getSelection();
+    if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+    if (isTextEntry(focusTarget)) return;
+    selection.removeAllRanges();
+  };
+  const onSelectionChange = () => drop(doc.activeElement);
+  // Focus leaving a field for no other field leaves its caret behind without a selection change.
+  const onFocusOut = (event: FocusEvent) => drop(event.relatedTarget);
+  doc.addEventListener('selectionchange', onSelectionChange);
+  doc.addEventListener('focusout', onFocusOut);
+  onSelectionChange();
+  return () => {
+    doc.removeEventListener('selectionchange', onSelectionChange);
+    doc.removeEventListener('focusout', onFocusOut);
+  };
+}
+
+function isTextEntry(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target.isContentEditable
+  );
+}
