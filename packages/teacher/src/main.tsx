@@ -22,7 +22,7 @@ import {
   type Locale,
 } from 'toolkit';
 import { JPUSH_CHANNEL, jpushAppKey } from './config/config';
-import { AppRoutes } from './router/app_router';
+import { AppRoutes, fetchAllScreenCode } from './router/app_router';
 import { createAppStore, type AppStore } from './store/app_state';
 import { AppStringLocalizedDelegate } from './string/app_string_localized_delegate';
 import './widget/app_images';
@@ -162,6 +162,23 @@ export function installPhonePushClient(
   return true;
 }
 
+/**
+ * Once the home screen has been up for a moment, the code of every other screen is fetched in
+ * idle time: a screen's first opening then neither fetches nor runs its code in the tap that
+ * opens it.
+ */
+export function fetchScreenCodeOnceHome(
+  navigator: NavigatorState,
+  fetchAll: () => void = fetchAllScreenCode,
+  delayMs = 1000,
+): void {
+  const unsubscribe = navigator.subscribe(() => {
+    if (!navigator.routes.some((route) => route.name === '/home')) return;
+    unsubscribe();
+    setTimeout(fetchAll, delayMs);
+  });
+}
+
 /** The process entry: silence the framework's diagnostics first, then show the app. */
 export function main(): void {
   QeltHttpConfig.debug = false;
@@ -174,6 +191,7 @@ export function main(): void {
   installPhonePushClient();
   const app = new MyApp();
   const view = app.build();
+  if (app.navigator) fetchScreenCodeOnceHome(app.navigator);
   if (!isNativeShell()) {
     // The web build's push client is a stand-in; browser tests read what reached it here.
     (window as unknown as { lirendoApp?: AppDiagnostics }).lirendoApp = app.diagnostics();

@@ -3,9 +3,15 @@ import { JPushUtils, RecordingPushClient } from 'lirendo_widgets';
 import { Application, QeltNotFoundPage } from 'qelt_router';
 import { QeltUikitApplication } from 'qelt_uikit';
 import { StrictMode } from 'react';
-import { MediaQueryScope, useMediaQuery, type MediaQueryData } from 'toolkit';
+import {
+  MediaQueryScope,
+  NavigatorState,
+  PageRoute,
+  useMediaQuery,
+  type MediaQueryData,
+} from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaxScaleTextWidget, MyApp } from './main';
+import { MaxScaleTextWidget, MyApp, fetchScreenCodeOnceHome } from './main';
 
 function ScaleProbe() {
   return <p>{`scale ${useMediaQuery().textScale}`}</p>;
@@ -107,5 +113,29 @@ describe('MaxScaleTextWidget', () => {
       </MediaQueryScope>,
     );
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+});
+
+describe('fetchScreenCodeOnceHome', () => {
+  it("fetches the screens' code once, a moment after home is on the stack, not before", () => {
+    const navigator = new NavigatorState({
+      initialRoute: '/',
+      onGenerateRoute: (settings) =>
+        new PageRoute({ settings, transition: 'none', builder: () => <p>{settings.name}</p> }),
+    });
+    const fetchAll = vi.fn();
+    fetchScreenCodeOnceHome(navigator, fetchAll, 1000);
+    void navigator.pushNamed('/login_register/login');
+    vi.advanceTimersByTime(5000);
+    expect(fetchAll).not.toHaveBeenCalled();
+    void navigator.pushNamed('/home');
+    vi.advanceTimersByTime(999);
+    expect(fetchAll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fetchAll).toHaveBeenCalledTimes(1);
+    void navigator.pushNamed('/myclass');
+    navigator.pop();
+    vi.advanceTimersByTime(5000);
+    expect(fetchAll).toHaveBeenCalledTimes(1);
   });
 });

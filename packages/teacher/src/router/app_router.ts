@@ -9,7 +9,7 @@ import type { Screen } from 'toolkit';
 import { asJsonMap, type JsonMap } from '../bean/json_reader';
 import type { SendVerficationCodeReqBean } from '../bean/send_verfication_code_req_bean';
 import { SplashPage } from '../page/splash_page';
-import { LazyScreen } from './lazy_screen';
+import { LazyScreen, fetchScreenCodeAhead, type IdleScheduler } from './lazy_screen';
 
 /** Route parameter keys, spelled as the screens exchange them. */
 export const RouteKeys = {
@@ -72,8 +72,17 @@ function defaultRegistration(type: typeof SendVerficationCodeReqBean): SendVerfi
   return bean;
 }
 
+/** The code loaders of the screens of the route table made last, for fetching their code ahead. */
+const screenCode = new Set<() => Promise<unknown>>();
+
+/** Fetches the code of every screen in the route table ahead, in idle time; returns a stop. */
+export function fetchAllScreenCode(scheduler?: IdleScheduler): () => void {
+  return fetchScreenCodeAhead(screenCode, scheduler);
+}
+
 /** A route whose one screen object is made when its code first loads. */
 function plain<M>(path: string, load: () => Promise<M>, make: (code: M) => Screen): RouterDefine {
+  screenCode.add(load);
   return new RouterDefine(
     path,
     RouterHandler.standard({ page: new LazyScreen(load, make) }),
@@ -87,6 +96,7 @@ function withParams<M>(
   load: () => Promise<M>,
   make: (code: M, params: RouteParams) => Screen,
 ): RouterDefine {
+  screenCode.add(load);
   return new RouterDefine(
     path,
     RouterHandler.params({
@@ -106,6 +116,7 @@ function withParams<M>(
 export class AppRoutes implements QeltRoutes {
   obtainRoutes(): RouterDefine[] {
     const k = RouteKeys;
+    screenCode.clear();
     return [
       new RouterDefine('/', RouterHandler.standard({ page: new SplashPage() })),
       plain(

@@ -8,7 +8,7 @@ import {
   type Widget,
 } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyScreen } from './lazy_screen';
+import { LazyScreen, fetchScreenCodeAhead } from './lazy_screen';
 
 class NamedPage implements Widget {
   constructor(readonly name: string) {}
@@ -81,5 +81,60 @@ describe('LazyScreen', () => {
     await flush();
     expect(screen.getByText('知识库')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fetchScreenCodeAhead', () => {
+  function manualIdle() {
+    const queue: (() => void)[] = [];
+    return {
+      scheduler: { whenIdle: (task: () => void) => void queue.push(task) },
+      /** Runs the next idle task and lets the code it asked for arrive. */
+      async runOne() {
+        queue.shift()?.();
+        await flush();
+      },
+      get waiting() {
+        return queue.length;
+      },
+    };
+  }
+
+  it('fetches one screen per idle moment; a screen opened afterwards is drawn without loading', async () => {
+    const classes = vi.fn(async () => ({ title: '我的班级' }));
+    const repository = vi.fn(async () => ({ title: '知识库' }));
+    const idle = manualIdle();
+    fetchScreenCodeAhead([classes, repository], idle.scheduler);
+    expect(classes).not.toHaveBeenCalled();
+    await idle.runOne();
+    expect(classes).toHaveBeenCalledTimes(1);
+    expect(repository).not.toHaveBeenCalled();
+    await idle.runOne();
+    expect(repository).toHaveBeenCalledTimes(1);
+    expect(idle.waiting).toBe(0);
+
+    const lazy = new LazyScreen(repository, (code) => new NamedPage(code.title));
+    // the screen object is there before any drawing: the opening draws it in its first pass
+    expect(lazy.screen).toBeInstanceOf(NamedPage);
+    show(lazy);
+    expect(screen.getByText('知识库')).toBeInTheDocument();
+    expect(repository).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on past a download that fails, leaves that screen to its opening, and stops when told', async () => {
+    const failing = vi.fn(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const messages = vi.fn(async () => ({ title: '消息中心' }));
+    const settings = vi.fn(async () => ({ title: '设置' }));
+    const idle = manualIdle();
+    const stop = fetchScreenCodeAhead([failing, messages, settings], idle.scheduler);
+    await idle.runOne();
+    await idle.runOne();
+    expect(messages).toHaveBeenCalledTimes(1);
+    expect(new LazyScreen(failing, (code) => code).screen).toBeNull();
+    stop();
+    await idle.runOne();
+    expect(settings).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,56 @@ import { screenToElement, type BuildContext, type Screen, type Widget } from 'to
 // object per navigation draws the second visit at once instead of waiting a turn for import().
 const arrived = new WeakMap<() => Promise<unknown>, unknown>();
 
+/** Fetches the code of a screen once, for every screen object that needs it. */
+function fetchCode(load: () => Promise<unknown>): Promise<void> {
+  if (arrived.has(load)) return Promise.resolve();
+  return load().then(
+    (code) => {
+      arrived.set(load, code);
+    },
+    () => {
+      // the opening itself shows the retry
+    },
+  );
+}
+
+export interface IdleScheduler {
+  /** Runs `task` once the page has nothing else to do. */
+  whenIdle(task: () => void): void;
+}
+
+const browserIdle: IdleScheduler = {
+  whenIdle: (task) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+    else setTimeout(task, 50);
+  },
+};
+
+/**
+ * Fetches the code of the given screens that has not arrived yet, one screen per idle moment of
+ * the page, so that a screen's first opening does not fetch and run its code inside the tap that
+ * opens it. Returns a function that stops what is still to come.
+ */
+export function fetchScreenCodeAhead(
+  loaders: Iterable<() => Promise<unknown>>,
+  scheduler: IdleScheduler = browserIdle,
+): () => void {
+  const pending = [...loaders];
+  let stopped = false;
+  const next = () => {
+    if (stopped) return;
+    const load = pending.shift();
+    if (!load) return;
+    void fetchCode(load).then(() => {
+      if (pending.length > 0) scheduler.whenIdle(next);
+    });
+  };
+  if (pending.length > 0) scheduler.whenIdle(next);
+  return () => {
+    stopped = true;
+  };
+}
+
 export class LazyScreen<M = unknown, T extends Screen = Screen> implements Widget {
   private loading: Promise<T | QeltNotFoundPage> | null = null;
   private made: T | QeltNotFoundPage | null = null;
@@ -50,13 +100,7 @@ export class LazyScreen<M = unknown, T extends Screen = Screen> implements Widge
 
   /** Fetches the code while a navigation to the screen waits, so that the push draws it at once. */
   preload(): void {
-    if (arrived.has(this.loadCode)) return;
-    this.loadCode().then(
-      (code) => arrived.set(this.loadCode, code),
-      () => {
-        // the opening itself shows the retry
-      },
-    );
+    void fetchCode(this.loadCode);
   }
 
   build(context: BuildContext): ReactElement {
