@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindStrayCaretDrop } from './stray_caret';
 
 describe('bindStrayCaretDrop', () => {
@@ -42,6 +42,20 @@ describe('bindStrayCaretDrop', () => {
     expect(selection().rangeCount).toBe(1);
     area.blur();
     expect(selection().rangeCount).toBe(0);
+  });
+
+  // asking the selection makes the browser lay the page out first, in the middle of a tap
+  it('asks nothing of the selection when the focus leaves a button, or while a field is typed in', () => {
+    document.getElementById('screen')!.insertAdjacentHTML('beforeend', '<button>返回</button>');
+    const button = document.querySelector('button')!;
+    const input = document.querySelector('input')!;
+    button.focus();
+    const asked = vi.spyOn(document, 'getSelection');
+    button.blur();
+    input.focus();
+    changed();
+    expect(asked).not.toHaveBeenCalled();
+    asked.mockRestore();
   });
 
   it('leaves a selected range alone', () => {

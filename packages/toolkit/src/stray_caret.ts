@@ -6,15 +6,19 @@
  * is dropped as soon as it appears. A selected range is left alone: only a script makes one.
  */
 export function bindStrayCaretDrop(doc: Document = document): () => void {
-  const drop = (focusTarget: EventTarget | null) => {
+  // Asking the selection anything makes the browser bring the page's layout up to date first:
+  // it is asked only once no text field has the focus.
+  const drop = () => {
     const selection = doc.getSelection();
-    if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
-    if (isTextEntry(focusTarget)) return;
-    selection.removeAllRanges();
+    if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
   };
-  const onSelectionChange = () => drop(doc.activeElement);
+  const onSelectionChange = () => {
+    if (!isTextEntry(doc.activeElement)) drop();
+  };
   // Focus leaving a field for no other field leaves its caret behind without a selection change.
-  const onFocusOut = (event: FocusEvent) => drop(event.relatedTarget);
+  const onFocusOut = (event: FocusEvent) => {
+    if (isTextEntry(event.target) && !isTextEntry(event.relatedTarget)) drop();
+  };
   doc.addEventListener('selectionchange', onSelectionChange);
   doc.addEventListener('focusout', onFocusOut);
   onSelectionChange();
