@@ -5,10 +5,13 @@ import {
   type Key,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import {
   memo,
   useCallback,
+  useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -173,9 +176,19 @@ function WindowedCells({
   testId,
 }: QeltWindowedListProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  // The parent is already in the document when the first layout effect asks for it, which a ref
-  // on an ancestor would not be.
-  const getScrollElement = useCallback(() => box.current?.parentElement ?? null, []);
+  // The virtualizer is handed the element it scrolls in (the parent) in the next frame, just
+  // before the browser lays the page out anyway: meeting it, the virtualizer scrolls it to its
+  // first offset and reads its size, which would lay out the whole new screen inside the task
+  // that mounts the list. Until then it counts on the screen's size and an offset of 0.
+  const [isAttached, setAttached] = useState(false);
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const getScrollElement = useCallback(
+    () => (isAttached ? (box.current?.parentElement ?? null) : null),
+    [isAttached],
+  );
   const estimate = useCallback(
     (index: number) => fixedSize(index) ?? estimateSize(index),
     [fixedSize, estimateSize],
