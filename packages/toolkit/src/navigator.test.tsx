@@ -434,6 +434,19 @@ describe('what a transition costs the browser', () => {
     expect(below).not.toHaveAttribute('inert');
   });
 
+  it('a button tapped on a leaving page gives up its focus after the frame of the tap, not inside it', () => {
+    const nav = mount();
+    act(() => void nav.push(page('/a', () => <button>返回</button>)));
+    step();
+    const button = screen.getByRole('button', { name: '返回' });
+    button.focus();
+    act(() => void nav.pop());
+    // a blur here would restyle the page the pop has just changed, inside the tap's task
+    expect(button).toHaveFocus();
+    step(50);
+    expect(button).not.toHaveFocus();
+  });
+
   it('shields a leaving page instead of restyling it, and lets taps through a closing popup', () => {
     const nav = mount();
     act(() => void nav.push(page('/form', () => <input aria-label="作业名称" />)));

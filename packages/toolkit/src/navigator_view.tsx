@@ -18,6 +18,7 @@ import { BuildContextScope } from './build_context';
 import type { NavigatorState, RouteEntryView } from './navigator_state';
 import { PopupRoute, screenToElement, type Route } from './route';
 import { useExternalValue } from './hooks';
+import { isTextEntry } from './stray_caret';
 import { resolveTransition } from './transitions';
 
 class RouteErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
@@ -227,9 +228,27 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   const losesFocus = isBeingCovered || isShielded;
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    if (losesFocus && focused instanceof HTMLElement && layer.current?.contains(focused)) {
-      focused.blur();
+    if (!losesFocus || !(focused instanceof HTMLElement) || !layer.current?.contains(focused)) {
+      return;
     }
+    // A text field lets go at once, and its keyboard closes with the tap. Anything else (mostly
+    // the button just tapped) lets go after the next frame: a blur now would make the browser
+    // restyle what this commit has just changed, inside the tap's task, before its first frame.
+    if (isTextEntry(focused)) {
+      focused.blur();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const still = document.activeElement;
+        if (still instanceof HTMLElement && layer.current?.contains(still)) still.blur();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [losesFocus]);
 
   return (

@@ -28,7 +28,8 @@ export function bindStrayCaretDrop(doc: Document = document): () => void {
   };
 }
 
-function isTextEntry(target: EventTarget | null): boolean {
+/** A text field: an input, a text area or an editable element. */
+export function isTextEntry(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return (
     target instanceof HTMLInputElement ||
