@@ -47,7 +47,9 @@ describe('the browser back button as the back key', () => {
       () =>
         void navigator.push(new DialogRoute({ builder: () => <p>dialog</p>, transition: 'none' })),
     );
-    expect(window.history.length).toBe(start + 2);
+    // written after the frame of the push, not inside the tap's task
+    expect(window.history.length).toBe(start);
+    await waitFor(() => expect(window.history.length).toBe(start + 2));
     expect(window.location.href).toBe(address);
 
     await browserBack();
@@ -64,6 +66,9 @@ describe('the browser back button as the back key', () => {
     const locked = new DialogRoute({ builder: () => <p>locked</p>, transition: 'none' });
     act(() => void navigator.push(locked));
     locked.addBackKeyHandler(() => false);
+    await waitFor(() =>
+      expect((window.history.state as { toolkitNav: { index: number } }).toolkitNav.index).toBe(2),
+    );
     const depth = window.history.length;
     await browserBack();
     expect(screen.getByText('locked')).toBeInTheDocument();
@@ -77,12 +82,14 @@ describe('the browser back button as the back key', () => {
   it('takes the entry back out after a pop from inside the app', async () => {
     const { navigator, unbind } = setUp();
     cleanup = unbind;
-    act(() => void navigator.push(page('/a')));
     const index = () =>
       (window.history.state as { toolkitNav: { index: number } }).toolkitNav.index;
-    const pushedAt = index();
+    // one entry per route above the opening one
+    await waitFor(() => expect(index()).toBe(1));
+    act(() => void navigator.push(page('/a')));
+    await waitFor(() => expect(index()).toBe(2));
     act(() => void navigator.pop());
-    await waitFor(() => expect(index()).toBe(pushedAt - 1));
+    await waitFor(() => expect(index()).toBe(1));
     expect(navigator.routes).toHaveLength(1);
   });
 });

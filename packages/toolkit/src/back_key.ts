@@ -83,11 +83,32 @@ export function bindBrowserBackKey(navigator: NavigatorState, win: Window = wind
       '',
     );
   }
+  // A push or pop inside the app reaches the history after the frame it starts: writing a history
+  // entry takes the browser a few milliseconds, inside the tap's task otherwise.
+  let frame: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const syncSoon = () => {
+    if (frame !== null || timer !== null) return;
+    const run = () => {
+      frame = null;
+      timer = null;
+      sync();
+    };
+    if (typeof win.requestAnimationFrame === 'function' && !win.document.hidden) {
+      frame = win.requestAnimationFrame(() => {
+        timer = setTimeout(run, 0);
+      });
+    } else {
+      timer = setTimeout(run, 0);
+    }
+  };
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(sync);
+  const unsubscribe = navigator.subscribe(syncSoon);
   sync();
   return () => {
     disposed = true;
+    if (frame !== null) win.cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
   };
