@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { NavigatorState } from './navigator_state';
+import { afterNextFrame } from './next_frame';
 import { isNativeShell } from './platform';
 
 interface HistoryMark {
@@ -85,30 +86,19 @@ export function bindBrowserBackKey(navigator: NavigatorState, win: Window = wind
   }
   // A push or pop inside the app reaches the history after the frame it starts: writing a history
   // entry takes the browser a few milliseconds, inside the tap's task otherwise.
-  let frame: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelSync: (() => void) | null = null;
   const syncSoon = () => {
-    if (frame !== null || timer !== null) return;
-    const run = () => {
-      frame = null;
-      timer = null;
+    cancelSync ??= afterNextFrame(() => {
+      cancelSync = null;
       sync();
-    };
-    if (typeof win.requestAnimationFrame === 'function' && !win.document.hidden) {
-      frame = win.requestAnimationFrame(() => {
-        timer = setTimeout(run, 0);
-      });
-    } else {
-      timer = setTimeout(run, 0);
-    }
+    }, win);
   };
   win.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.subscribe(syncSoon);
   sync();
   return () => {
     disposed = true;
-    if (frame !== null) win.cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
+    cancelSync?.();
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
   };

@@ -18,6 +18,7 @@ import { BuildContextScope } from './build_context';
 import type { NavigatorState, RouteEntryView } from './navigator_state';
 import { PopupRoute, screenToElement, type Route } from './route';
 import { useExternalValue } from './hooks';
+import { afterNextFrame } from './next_frame';
 import { isTextEntry } from './stray_caret';
 import { resolveTransition } from './transitions';
 
@@ -238,17 +239,10 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       focused.blur();
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const still = document.activeElement;
-        if (still instanceof HTMLElement && layer.current?.contains(still)) still.blur();
-      }, 0);
+    return afterNextFrame(() => {
+      const still = document.activeElement;
+      if (still instanceof HTMLElement && layer.current?.contains(still)) still.blur();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [losesFocus]);
 
   return (
