@@ -91,6 +91,27 @@ describe('QeltImage.network', () => {
     expect(img).not.toHaveStyle({ opacity: '0' });
   });
 
+  it('shows a picture that has loaded once at once when it is drawn again, without its placeholder', () => {
+    const url = 'https://example.test/seen.png';
+    const first = render(QeltImage.network({ url, placeholder }));
+    expect(screen.getByText('placeholder')).toBeInTheDocument();
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = render(QeltImage.network({ url, placeholder }));
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(again.container.querySelector('img')).not.toHaveStyle({ opacity: '0' });
+    again.unmount();
+
+    // a picture that failed since is shown as failed, and one never loaded still waits
+    const broken = render(QeltImage.network({ url, placeholder, errorWidget: <span>broken</span> }));
+    fireEvent.error(broken.container.querySelector('img')!);
+    expect(screen.getByText('broken')).toBeInTheDocument();
+    broken.unmount();
+    render(QeltImage.network({ url: 'https://example.test/unseen.png', placeholder }));
+    expect(screen.getByText('placeholder')).toBeInTheDocument();
+  });
+
   it('uses an address without "http" at its start unchanged', () => {
     const { container } = render(QeltImage.network({ url: 'files/a.png' }));
     expect(container.querySelector('img')).toHaveAttribute('src', 'files/a.png');

@@ -260,6 +260,18 @@ interface NetworkImageState {
   blobUrl: string | null;
 }
 
+/**
+ * Addresses of pictures that have loaded in this session. The browser keeps them, so a picture
+ * drawn again (a screen opened again, a carousel's page made anew) is shown at once, without its
+ * placeholder flashing up for a frame or two first.
+ */
+const loadedPictures = new Set<string>();
+
+function firstPhase(props: NetworkImageProps): NetworkImageState['phase'] {
+  const fetchedWithHeaders = Object.keys(props.httpHeaders ?? {}).length > 0;
+  return !fetchedWithHeaders && loadedPictures.has(props.url) ? 'loaded' : 'loading';
+}
+
 /** A network picture that shows its placeholder while loading and its error view after a failure. */
 class QeltNetworkImage extends Component<NetworkImageProps, NetworkImageState> {
   private mounted = false;
@@ -267,7 +279,7 @@ class QeltNetworkImage extends Component<NetworkImageProps, NetworkImageState> {
 
   constructor(props: NetworkImageProps) {
     super(props);
-    this.state = { phase: 'loading', forUrl: props.url, blobUrl: null };
+    this.state = { phase: firstPhase(props), forUrl: props.url, blobUrl: null };
   }
 
   static getDerivedStateFromProps(
@@ -276,8 +288,13 @@ class QeltNetworkImage extends Component<NetworkImageProps, NetworkImageState> {
   ): Partial<NetworkImageState> | null {
     return props.url === state.forUrl
       ? null
-      : { phase: 'loading', forUrl: props.url, blobUrl: null };
+      : { phase: firstPhase(props), forUrl: props.url, blobUrl: null };
   }
+
+  private readonly onLoad = () => {
+    if (!this.hasHeaders()) loadedPictures.add(this.props.url);
+    this.setState({ phase: 'loaded' });
+  };
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -361,7 +378,7 @@ class QeltNetworkImage extends Component<NetworkImageProps, NetworkImageState> {
         width={width}
         height={height}
         draggable={false}
-        onLoad={() => this.setState({ phase: 'loaded' })}
+        onLoad={this.onLoad}
         onError={() => this.setState({ phase: 'error' })}
         style={{
           display: 'block',
