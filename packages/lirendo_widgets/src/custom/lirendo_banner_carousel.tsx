@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { useRouteShown } from 'toolkit';
+import { TimedTurning } from './lirendo_carousel_turning';
 
 export type LrScrollDirection = 'horizontal' | 'vertical';
 
@@ -50,7 +50,7 @@ export default function LrBannerCarousel({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Swiper
-        modules={[Autoplay]}
+        modules={[TimedTurning]}
         style={{ width: '100%', height: '100%' }}
         loop={canLoop}
         speed={CHANGE_MS}
