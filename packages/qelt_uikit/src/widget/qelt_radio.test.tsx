@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argbToCss } from 'toolkit';
 import { QeltRadio } from './qelt_radio';
@@ -43,6 +43,18 @@ describe('QeltRadio', () => {
     advance(200);
     expect(dotRadius(container)).toBe(0);
     expect(ringColor(container)).toBe(argbToCss(grey));
+  });
+
+  it('draws a mark first shown unselected once: it has nothing to animate', () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="marks" onRender={commits}>
+        <QeltRadio {...marks} value={false} />
+        <QeltRadio {...marks} value={false} />
+      </Profiler>,
+    );
+    advance(200);
+    expect(commits).toHaveBeenCalledTimes(1);
   });
 
   it('grows the dot of a selected mark to pointSize over 100 ms when first shown', () => {

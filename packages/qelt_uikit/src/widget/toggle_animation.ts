@@ -53,9 +53,11 @@ export class ToggleAnimation {
   ): void {
     this.cancelFrame();
     if (this.value === target || this.durationMs <= 0) {
+      // Already there: nothing to draw anew (a mark first shown unselected stays as it is).
+      const isChanged = this.value !== target || this.status !== settled;
       this.value = target;
       this.status = settled;
-      this.onTick();
+      if (isChanged) this.onTick();
       return;
     }
     this.status = running;
