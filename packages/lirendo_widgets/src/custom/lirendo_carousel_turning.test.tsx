@@ -1,5 +1,5 @@
 import { Swiper } from 'swiper';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { TimedTurning } from './lirendo_carousel_turning';
 
 function carousel(options: { autoplay: boolean | { delay: number } }): Swiper {
@@ -13,13 +13,13 @@ function carousel(options: { autoplay: boolean | { delay: number } }): Swiper {
 }
 
 describe('TimedTurning', () => {
-  let turns: ReturnType<typeof vi.fn>;
+  let turns: Mock<(this: Swiper, speed?: number) => boolean>;
   const frames = vi.fn();
 
   beforeEach(() => {
     vi.useFakeTimers();
     // a turn ends its change of page at once
-    turns = vi.fn(function (this: Swiper) {
+    turns = vi.fn(function (this: Swiper, _speed?: number) {
       this.emit('slideChangeTransitionEnd');
       return true;
     });
