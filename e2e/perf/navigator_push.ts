@@ -52,17 +52,31 @@ async function pushOnce(page: Page, context: BrowserContext): Promise<RunResult>
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) perf.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
+    // What moves is noted as it starts (a script's animations as they are made, CSS transitions
+    // and animations by their start events), not by asking the page in every frame: that
+    // (getAnimations) brings the whole page's style up to date, inside the frames measured.
     const names = new Set();
     const skip = ['offset', 'easing', 'composite', 'computedOffset'];
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      const animation = animate.call(this, keyframes, options);
+      for (const frame of animation.effect.getKeyframes()) {
+        for (const key of Object.keys(frame)) if (!skip.includes(key)) names.add(key);
+      }
+      perf.animated = [...names];
+      return animation;
+    };
+    addEventListener('transitionstart', (event) => {
+      names.add(event.propertyName);
+      perf.animated = [...names];
+    });
+    addEventListener('animationstart', (event) => {
+      names.add('css animation ' + event.animationName);
+      perf.animated = [...names];
+    });
     const started = performance.now();
     function tick(now) {
       perf.frames.push(now);
-      for (const animation of document.getAnimations()) {
-        for (const frame of animation.effect.getKeyframes()) {
-          for (const key of Object.keys(frame)) if (!skip.includes(key)) names.add(key);
-        }
-      }
-      perf.animated = [...names];
       if (now - started < 1200) requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);

@@ -34,6 +34,19 @@ const OBSERVERS = `(() => {
     const input = event.timeStamp;
     requestAnimationFrame(() => setTimeout(() => perf.inputs.push({ start: input, painted: performance.now() }), 0));
   }, { capture: true });
+  // The animations the page starts by script, kept here until they end: asking the page for its
+  // animations (getAnimations) brings the style of the whole page up to date, and asked in every
+  // frame while a screen moves it made the benchmark's own work part of the frames it measures.
+  const running = new Set();
+  perf.running = running;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) {
+    const animation = animate.apply(this, args);
+    running.add(animation);
+    const done = () => running.delete(animation);
+    animation.finished.then(done, done);
+    return animation;
+  };
 })()`;
 
 const INTERACTION = new Set([
@@ -59,17 +72,25 @@ export async function observeTaps(page: Page): Promise<void> {
 
 /**
  * Resolves once nothing has been animating for three frames and at least `minMs` have passed
- * since `since` (a push waits 200 ms before its 400 ms slide starts).
+ * since `since` (a push waits 200 ms before its 400 ms slide starts). The frames look only at the
+ * animations started by script; the page's own list (CSS transitions too) is asked once things
+ * look still, in a task between frames, where its style is already up to date.
  */
 async function settle(page: Page, since: number, minMs: number): Promise<number> {
   return page.evaluate(
     `new Promise((resolve) => {
       let still = 0;
+      const confirm = () => {
+        if (document.getAnimations().some((a) => a.playState === 'running')) {
+          still = 0;
+          requestAnimationFrame(check);
+        } else {
+          resolve(performance.now());
+        }
+      };
       const check = () => {
-        const moving = document.getAnimations().some((a) => a.playState === 'running');
-        still = moving ? 0 : still + 1;
-        const now = performance.now();
-        if (still >= 3 && now - ${since} >= ${minMs}) resolve(now);
+        still = window.__tapPerf.running.size > 0 ? 0 : still + 1;
+        if (still >= 3 && performance.now() - ${since} >= ${minMs}) setTimeout(confirm, 0);
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
