@@ -1,4 +1,4 @@
-import type { Key, ReactElement, ReactNode } from 'react';
+import { startTransition, type Key, type ReactElement, type ReactNode } from 'react';
 import { LrCard, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltWindowedList } from 'qelt_list';
 import { Application } from 'qelt_router';
@@ -154,9 +154,12 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
       },
     });
     if (chosen === null) return;
-    this.setState(() => {
-      this.editMode = true;
-      this.editAction = chosen === EditType.markAsRead ? MARK_AS_READ : DELETE;
+    // The menu's closing is drawn first; the rows change to the edit mode after that frame.
+    startTransition(() => {
+      this.setState(() => {
+        this.editMode = true;
+        this.editAction = chosen === EditType.markAsRead ? MARK_AS_READ : DELETE;
+      });
     });
   }
 
