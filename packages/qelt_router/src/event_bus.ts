@@ -1,14 +1,16 @@
-import { Subject, asapScheduler, filter, observeOn, type Observable } from 'rxjs';
+import { Subject, asyncScheduler, filter, observeOn, type Observable } from 'rxjs';
 
 type EventType<T> = abstract new (...args: never[]) => T;
 
 /**
  * The app's broadcast stream of typed events. Delivery is asynchronous: `fire` returns at once
- * and every listener runs afterwards, so a firing screen finishes its own work first.
+ * and every listener runs afterwards, so a firing screen finishes its own work first. Each
+ * listener runs in a task of its own: the reloads that one event sets going on several screens
+ * (each starting a server call) do not add up to one long task in the middle of a tap.
  */
 export class EventBus {
   private readonly stream = new Subject<object>();
-  private readonly delivered: Observable<object> = this.stream.pipe(observeOn(asapScheduler));
+  private readonly delivered: Observable<object> = this.stream.pipe(observeOn(asyncScheduler));
 
   fire(event: object): void {
     this.stream.next(event);

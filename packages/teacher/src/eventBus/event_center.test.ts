@@ -35,6 +35,32 @@ describe('app events on the bus', () => {
     expect(heard).toEqual(['fired', 'home']);
   });
 
+  it('reach each listener in a task of its own, so the reactions of several screens do not add up in one', async () => {
+    const bus = new EventBus();
+    const heard: string[] = [];
+    listenWhileMounted(
+      bus,
+      HomeMessageNumSuccessEvent,
+      () => true,
+      () => {
+        heard.push('home');
+        queueMicrotask(() => heard.push('after home'));
+      },
+    );
+    listenWhileMounted(
+      bus,
+      HomeMessageNumSuccessEvent,
+      () => true,
+      () => heard.push('my'),
+    );
+
+    bus.fire(new HomeMessageNumSuccessEvent());
+    await settle();
+    await settle();
+
+    expect(heard).toEqual(['home', 'after home', 'my']);
+  });
+
   it('reach the hub and the class list at every opening of a correction screen', async () => {
     const bus = new EventBus();
     const hub = vi.fn();

@@ -262,7 +262,7 @@ describe('going back', () => {
     go(nav, '/myclass');
     expect(renders.count).toBe(before);
     act(() => Application.eventBus.fire(new TickEvent()));
-    await act(() => Promise.resolve());
+    act(() => vi.advanceTimersByTime(1));
     expect(heard).toEqual(['tick']);
     act(() => AppNavigator.popUntil(ctx(nav), '/hub'));
     expect(screen.getByText('hub 1')).toBeInTheDocument();
