@@ -262,7 +262,9 @@ describe('going back', () => {
     go(nav, '/myclass');
     expect(renders.count).toBe(before);
     act(() => Application.eventBus.fire(new TickEvent()));
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(heard).toEqual(['tick']);
     act(() => AppNavigator.popUntil(ctx(nav), '/hub'));
     expect(screen.getByText('hub 1')).toBeInTheDocument();
