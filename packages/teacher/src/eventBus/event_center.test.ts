@@ -38,21 +38,12 @@ describe('app events on the bus', () => {
   it('reach each listener in a task of its own, so the reactions of several screens do not add up in one', async () => {
     const bus = new EventBus();
     const heard: string[] = [];
-    listenWhileMounted(
-      bus,
-      HomeMessageNumSuccessEvent,
-      () => true,
-      () => {
-        heard.push('home');
-        queueMicrotask(() => heard.push('after home'));
-      },
-    );
-    listenWhileMounted(
-      bus,
-      HomeMessageNumSuccessEvent,
-      () => true,
-      () => heard.push('my'),
-    );
+    const home = () => {
+      heard.push('home');
+      queueMicrotask(() => heard.push('after home'));
+    };
+    listenWhileMounted(bus, HomeMessageNumSuccessEvent, () => true, home);
+    listenWhileMounted(bus, HomeMessageNumSuccessEvent, () => true, () => heard.push('my'));
 
     bus.fire(new HomeMessageNumSuccessEvent());
     await settle();
