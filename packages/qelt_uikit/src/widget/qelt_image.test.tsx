@@ -104,7 +104,9 @@ describe('QeltImage.network', () => {
     again.unmount();
 
     // a picture that failed since is shown as failed, and one never loaded still waits
-    const broken = render(QeltImage.network({ url, placeholder, errorWidget: <span>broken</span> }));
+    const broken = render(
+      QeltImage.network({ url, placeholder, errorWidget: <span>broken</span> }),
+    );
     fireEvent.error(broken.container.querySelector('img')!);
     expect(screen.getByText('broken')).toBeInTheDocument();
     broken.unmount();

@@ -42,8 +42,9 @@ describe('app events on the bus', () => {
       heard.push('home');
       queueMicrotask(() => heard.push('after home'));
     };
+    const my = () => heard.push('my');
     listenWhileMounted(bus, HomeMessageNumSuccessEvent, () => true, home);
-    listenWhileMounted(bus, HomeMessageNumSuccessEvent, () => true, () => heard.push('my'));
+    listenWhileMounted(bus, HomeMessageNumSuccessEvent, () => true, my);
 
     bus.fire(new HomeMessageNumSuccessEvent());
     await settle();
