@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { BANNERS } from './fixtures/banners';
 import { seededRandom } from './fixtures/random';
 
@@ -28,15 +29,83 @@ function svg(width: number, height: number, inner: string): Asset {
   };
 }
 
-function avatar(name: string): Asset {
-  const h = hue(name);
-  return svg(
-    128,
-    128,
-    `<rect width="128" height="128" fill="hsl(${h},70%,85%)"/>` +
-      `<circle cx="64" cy="50" r="24" fill="hsl(${h},60%,45%)"/>` +
-      `<ellipse cx="64" cy="118" rx="44" ry="36" fill="hsl(${h},60%,45%)"/>`,
-  );
+type Rgb = [number, number, number];
+
+function hslToRgb(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An RGB picture as PNG, each pixel the mean of 4 × 4 samples of `colourAt` (smooth edges). */
+function png(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Asset {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      let [r, g, b] = [0, 0, 0];
+      for (let sy = 0; sy < 4; sy++) {
+        for (let sx = 0; sx < 4; sx++) {
+          const c = colourAt(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4);
+          r += c[0];
+          g += c[1];
+          b += c[2];
+        }
+      }
+      rows.set(
+        [r, g, b].map((sum) => Math.round(sum / 16)),
+        row + 1 + x * 3,
+      );
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return {
+    contentType: 'image/png',
+    body: Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      pngChunk('IHDR', header),
+      pngChunk('IDAT', deflateSync(rows)),
+      pngChunk('IEND', Buffer.alloc(0)),
+    ]),
+  };
+}
+
+const avatarPictures = new Map<string, Asset>();
+
+/**
+ * A person's picture as a photo would come: a PNG, which the browser decodes off the page's
+ * thread (an SVG picture is drawn on it, at every first paint).
+ */
+function avatarPhoto(name: string): Asset {
+  let asset = avatarPictures.get(name);
+  if (asset === undefined) {
+    const h = hue(name);
+    const background = hslToRgb(h, 0.7, 0.85);
+    const figure = hslToRgb(h, 0.6, 0.45);
+    asset = png(128, 128, (x, y) => {
+      const inHead = (x - 64) ** 2 + (y - 50) ** 2 <= 24 ** 2;
+      const inBody = ((x - 64) / 44) ** 2 + ((y - 118) / 36) ** 2 <= 1;
+      return inHead || inBody ? figure : background;
+    });
+    avatarPictures.set(name, asset);
+  }
+  return asset;
 }
 
 function banner(name: string): Asset | null {
@@ -138,8 +207,8 @@ export function renderAsset(kind: string, file: string): Asset | null {
   const extension = file.slice(dot + 1);
   if (!/^[a-z0-9-]+$/.test(name)) return null;
   switch (`${kind}.${extension}`) {
-    case 'avatar.svg':
-      return avatar(name);
+    case 'avatar.png':
+      return avatarPhoto(name);
     case 'banner.svg':
       return banner(name);
     case 'icon.svg':

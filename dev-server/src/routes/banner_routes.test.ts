@@ -67,6 +67,17 @@ describe('banners', () => {
     expect((await call(app, 'GET', '/other/banner/queryBannerByLocation/3')).code).toBe(5000);
   });
 
+  it("serves a person's picture as a 128 × 128 PNG, the same each time", async () => {
+    const get = () => app.inject({ url: '/lirendo-api/static/avatar/student-3001.png' });
+    const picture = await get();
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toMatch(/^image\/png/);
+    const body = picture.rawPayload;
+    expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([128, 128]);
+    expect((await get()).rawPayload.equals(body)).toBe(true);
+  });
+
   it('serves unknown static names as 404', async () => {
     expect((await app.inject({ url: '/lirendo-api/static/banner/banner-99.svg' })).statusCode).toBe(
       404,

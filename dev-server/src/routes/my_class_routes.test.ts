@@ -51,7 +51,7 @@ describe('own classes', () => {
       (await app.inject({ url: new URL(studentVoList[0]!.image).pathname })).headers[
         'content-type'
       ],
-    ).toBe('image/svg+xml');
+    ).toBe('image/png');
   });
 
   it('has a new class without students or supervising teacher, for the empty views', async () => {

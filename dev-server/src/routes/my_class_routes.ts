@@ -23,7 +23,7 @@ export function classJson(state: DevState, c: ClassFixture): Record<string, unkn
 }
 
 export function studentImage(studentId: number): string {
-  return `/lirendo-api/static/avatar/student-${studentId}.svg`;
+  return `/lirendo-api/static/avatar/student-${studentId}.png`;
 }
 
 export function ownClass(state: DevState, teacher: Teacher, classId: number): ClassFixture {
