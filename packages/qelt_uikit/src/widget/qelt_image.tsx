@@ -267,9 +267,13 @@ interface NetworkImageState {
  */
 const loadedPictures = new Set<string>();
 
+/** Whether the picture is asked for with request headers of its own. */
+function needsHeaders(props: NetworkImageProps): boolean {
+  return Object.keys(props.httpHeaders ?? {}).length > 0;
+}
+
 function firstPhase(props: NetworkImageProps): NetworkImageState['phase'] {
-  const fetchedWithHeaders = Object.keys(props.httpHeaders ?? {}).length > 0;
-  return !fetchedWithHeaders && loadedPictures.has(props.url) ? 'loaded' : 'loading';
+  return !needsHeaders(props) && loadedPictures.has(props.url) ? 'loaded' : 'loading';
 }
 
 /** A network picture that shows its placeholder while loading and its error view after a failure. */
@@ -292,7 +296,7 @@ class QeltNetworkImage extends Component<NetworkImageProps, NetworkImageState> {
   }
 
   private readonly onLoad = () => {
-    if (!this.hasHeaders()) loadedPictures.add(this.props.url);
+    if (!needsHeaders(this.props)) loadedPictures.add(this.props.url);
     this.setState({ phase: 'loaded' });
   };
 
@@ -313,13 +317,9 @@ class QeltNetworkImage extends Component<NetworkImageProps, NetworkImageState> {
     if (this.state.blobUrl) URL.revokeObjectURL(this.state.blobUrl);
   }
 
-  private hasHeaders(): boolean {
-    return Object.keys(this.props.httpHeaders ?? {}).length > 0;
-  }
-
   /** `<img>` cannot send request headers; a picture that needs them is fetched and shown from a blob. */
   private fetchWithHeaders(): void {
-    if (!this.hasHeaders()) return;
+    if (!needsHeaders(this.props)) return;
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;
@@ -349,7 +349,7 @@ class QeltNetworkImage extends Component<NetworkImageProps, NetworkImageState> {
     const { phase } = this.state;
     const stand = (view: ReactNode): ReactElement => (view ? <>{view}</> : sizeBox());
     if (phase === 'error') return stand(this.props.errorView);
-    const src = this.hasHeaders() ? this.state.blobUrl : this.props.url;
+    const src = needsHeaders(this.props) ? this.state.blobUrl : this.props.url;
     const mirror = matchTextDirection && document.dir === 'rtl' ? 'scaleX(-1)' : undefined;
     const loading = phase === 'loading';
     if (src && repeat !== 'noRepeat') {
