@@ -43,6 +43,8 @@ export interface TaskSummary {
   selfTime: [string, number][];
   /** Functions of the app's own bundle by total time (with what they called). */
   totalTime: [string, number][];
+  /** Each layout pass in the task: its time and the layout objects it had to lay out, of all. */
+  layouts: { ms: number; dirty: number; total: number }[];
 }
 
 export async function startTrace(browser: Browser, page: Page): Promise<void> {
@@ -159,7 +161,19 @@ export function longTasks(events: TraceEvent[], limitMs: number): TaskSummary[] 
         if (!name.startsWith('(')) totalTime.set(name, (totalTime.get(name) ?? 0) + us);
       }
     });
+    const layouts = inside
+      .filter((e) => e.name === 'Layout')
+      .map((e) => {
+        const begin = e.args?.beginData as
+          { dirtyObjects?: number; totalObjects?: number } | undefined;
+        return {
+          ms: Math.round(e.dur! / 100) / 10,
+          dirty: begin?.dirtyObjects ?? 0,
+          total: begin?.totalObjects ?? 0,
+        };
+      });
     return {
+      layouts,
       isProfilerStart: (work.get('V8.InvokeApiInterruptCallbacks') ?? 0) > task.dur! / 2,
       startMs: Math.round((task.ts - first) / 1000),
       durationMs: Math.round(task.dur! / 1000),
@@ -178,6 +192,10 @@ export function formatTasks(name: string, all: TaskSummary[]): string {
     lines.push(`  - work: ${task.work.map(([n, ms]) => `${n} ${ms}`).join(', ')}`);
     lines.push(`  - self: ${task.selfTime.map(([n, ms]) => `${n} ${ms}`).join('; ')}`);
     lines.push(`  - total: ${task.totalTime.map(([n, ms]) => `${n} ${ms}`).join('; ')}`);
+    if (task.layouts.length > 0) {
+      const passes = task.layouts.map((l) => `${l.ms} ms, ${l.dirty} of ${l.total} objects`);
+      lines.push(`  - layouts: ${passes.join('; ')}`);
+    }
   }
   return lines.join('\n');
 }
