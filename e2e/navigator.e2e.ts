@@ -63,9 +63,17 @@ test('a screen, a dialog on it and a bottom sheet close one by one with the brow
   ).toBe(true);
   await expect(page.getByTestId('page-班级详情')).toBeVisible();
   await expect.poll(async () => (await topLayerOffset(page)).x).toBe(0);
-  // The covered page is hidden once the new one has fully entered, not unmounted.
-  await expect(page.getByTestId('page-首页')).toBeHidden();
+  // The covered page stays mounted under the new one, hidden from assistive technology and out
+  // of reach of taps.
   expect(await page.getByTestId('page-首页').count()).toBe(1);
+  await expect(
+    page.getByTestId('page-首页').locator('xpath=ancestor::div[contains(@class, "tk-route")][1]'),
+  ).toHaveAttribute('aria-hidden', 'true');
+  expect(
+    await page.evaluate(() =>
+      Boolean(document.elementFromPoint(187, 400)?.closest('[data-testid="page-班级详情"]')),
+    ),
+  ).toBe(true);
 
   await page.getByRole('button', { name: '打开对话框' }).click();
   await expect(page.getByText('这是一个对话框')).toBeVisible();

@@ -413,7 +413,7 @@ describe('what a transition costs the browser', () => {
     expect(askedForAnimations).toBe(0);
   });
 
-  it('a page that a push slides over loses the focus at once and drops out of rendering once covered, without turning inert', () => {
+  it('a page that a push slides over loses the focus at once, stays painted under the top page and drops out of rendering under two, never inert', () => {
     const nav = mount();
     act(() => void nav.push(page('/form', () => <input aria-label="作业名称" />)));
     step();
@@ -423,14 +423,21 @@ describe('what a transition costs the browser', () => {
     act(() => void nav.push(page('/next')));
     expect(field).not.toHaveFocus();
     const below = field.closest('.tk-route');
+    const layer = below!.querySelector<HTMLElement>('.tk-page-layer')!;
     expect(below).not.toHaveAttribute('inert');
+    step();
+    // painted, so that going back shows it at once, but out of reach: focus that would move into
+    // it goes back to the top page
+    expect(layer.style.contentVisibility).toBe('');
+    expect(below).toHaveAttribute('aria-hidden');
+    expect(below).toHaveAttribute('data-out-of-reach');
+    act(() => void nav.push(page('/third')));
     step();
     // out of rendering is out of reach (no hit testing, no focus); inert would restyle every
     // element of the page, once now and again on the way back
-    expect(below!.querySelector<HTMLElement>('.tk-page-layer')!.style.contentVisibility).toBe(
-      'hidden',
-    );
+    expect(layer.style.contentVisibility).toBe('hidden');
     expect(below).toHaveAttribute('aria-hidden');
+    expect(below).not.toHaveAttribute('data-out-of-reach');
     expect(below).not.toHaveAttribute('inert');
   });
 
@@ -470,10 +477,13 @@ describe('what a transition costs the browser', () => {
     expect(closing.querySelector('.tk-shield')).toBeNull();
   });
 
-  it('takes a covered page out of rendering while it is covered, and gives it back on the pop', () => {
+  it('takes a page out of rendering while two pages cover it, and gives it back on the pop', () => {
     const nav = mount();
     const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer')!;
     act(() => void nav.push(page('/a')));
+    step();
+    expect(layer().style.contentVisibility).toBe('');
+    act(() => void nav.push(page('/b')));
     expect(layer().style.contentVisibility).toBe('');
     step();
     expect(layer().style.contentVisibility).toBe('hidden');
@@ -632,10 +642,13 @@ describe('under StrictMode', () => {
     const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer');
     act(() => void navigator.pushNamed('/a'));
     step();
+    act(() => void navigator.pushNamed('/b'));
+    step();
     expect(layer()!.style.contentVisibility).toBe('hidden');
     act(() => void navigator.push(dialog('是否退出登录?')));
     step(50);
     fireEvent.click(document.querySelector('.tk-barrier')!);
+    act(() => void navigator.pop());
     act(() => void navigator.pop());
     step();
     expect(names(navigator)).toEqual(['/']);

@@ -20,8 +20,14 @@ export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'lingering';
 export interface RouteEntryView {
   readonly route: Route;
   readonly phase: RoutePhase;
-  /** An opaque route above has fully entered: this one need not be painted. */
+  /** An opaque route above has fully entered: this one cannot be seen. */
   readonly hidden: boolean;
+  /**
+   * Two opaque routes above have fully entered: this one need not be rendered at all. The route
+   * just under the top page stays rendered, painted and ready, so that going back shows it at
+   * once, without painting it whole again in the first frame of the pop.
+   */
+  readonly offstage: boolean;
   /** The top of the stack: the only route that takes input. */
   readonly isTop: boolean;
   /**
@@ -425,7 +431,7 @@ export class NavigatorState {
 
   private buildSnapshot(): readonly RouteEntryView[] {
     const views: RouteEntryView[] = [];
-    let coveredFromAbove = false;
+    let coveringPages = 0;
     const top = this.currentRoute;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i]!;
@@ -438,11 +444,12 @@ export class NavigatorState {
         route: entry.route,
         phase: entry.phase,
         drawn: entry.drawn,
-        hidden: coveredFromAbove,
+        hidden: coveringPages > 0,
+        offstage: coveringPages > 1,
         isTop: entry.route === top,
         coveredBy,
       });
-      if (entry.route.opaque && entry.phase === 'idle') coveredFromAbove = true;
+      if (entry.route.opaque && entry.phase === 'idle') coveringPages++;
     }
     return views;
   }

@@ -127,7 +127,7 @@ function stop(el: HTMLElement | null) {
 }
 
 function RouteHostView({ view }: { view: RouteEntryView }) {
-  const { route, phase, hidden, isTop, coveredBy, drawn } = view;
+  const { route, phase, hidden, offstage, isTop, coveredBy, drawn } = view;
   const layer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const content = useMemo(() => contentOf(route), [route]);
@@ -221,7 +221,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   // the top route (the navigator view's focus guard).
   const isBeingCovered = !isTop && coveredBy?.phase === 'entering';
   const isSlidOver = isBeingCovered && coveredBy.route.opaque;
-  const isOutOfReach = !isTop && !leaving && !hidden && !isSlidOver;
+  const isOutOfReach = !isTop && !leaving && !offstage && !isSlidOver;
   // A page on its way out is not made inert or untouchable either, for the same reason: a shield
   // over it takes the taps that land on what is left of it, and its focus goes at once. A popup
   // is small, and its barrier lets taps through to the page at once.
@@ -280,10 +280,11 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         className={popup ? 'tk-popup-layer' : 'tk-page-layer'}
         style={{
           ...fill,
-          // A covered page keeps its layout and styles but drops out of every style, layout and
-          // paint pass, so a push or a pop costs the same over ten mounted screens as over one, and
-          // showing it again needs no restyle of its elements, only a paint.
-          contentVisibility: hidden ? 'hidden' : undefined,
+          // A page under two or more pages keeps its layout and styles but drops out of every
+          // style, layout and paint pass, so a push or a pop costs the same over ten mounted
+          // screens as over one, and showing it again needs no restyle of its elements, only a
+          // paint. The page just under the top one stays painted: a pop shows it at once.
+          contentVisibility: offstage ? 'hidden' : undefined,
           willChange: phase === 'idle' ? undefined : 'transform, opacity',
         }}
         onClick={onLayerClick}
@@ -302,6 +303,7 @@ const RouteHost = memo(
     a.view.route === b.view.route &&
     a.view.phase === b.view.phase &&
     a.view.hidden === b.view.hidden &&
+    a.view.offstage === b.view.offstage &&
     a.view.isTop === b.view.isTop &&
     a.view.drawn === b.view.drawn &&
     a.view.coveredBy?.route === b.view.coveredBy?.route &&
