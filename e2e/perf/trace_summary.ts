@@ -45,6 +45,8 @@ export interface TaskSummary {
   totalTime: [string, number][];
   /** Each layout pass in the task: its time and the layout objects it had to lay out, of all. */
   layouts: { ms: number; dirty: number; total: number }[];
+  /** Each style pass in the task: its time and how many elements it restyled. */
+  styles: { ms: number; elements: number }[];
 }
 
 export async function startTrace(browser: Browser, page: Page): Promise<void> {
@@ -172,7 +174,14 @@ export function longTasks(events: TraceEvent[], limitMs: number): TaskSummary[] 
           total: begin?.totalObjects ?? 0,
         };
       });
+    const styles = inside
+      .filter((e) => e.name === 'UpdateLayoutTree')
+      .map((e) => ({
+        ms: Math.round(e.dur! / 100) / 10,
+        elements: Number(e.args?.elementCount ?? 0),
+      }));
     return {
+      styles,
       layouts,
       isProfilerStart: (work.get('V8.InvokeApiInterruptCallbacks') ?? 0) > task.dur! / 2,
       startMs: Math.round((task.ts - first) / 1000),
@@ -195,6 +204,10 @@ export function formatTasks(name: string, all: TaskSummary[]): string {
     if (task.layouts.length > 0) {
       const passes = task.layouts.map((l) => `${l.ms} ms, ${l.dirty} of ${l.total} objects`);
       lines.push(`  - layouts: ${passes.join('; ')}`);
+    }
+    if (task.styles.length > 0) {
+      const passes = task.styles.map((p) => `${p.ms} ms, ${p.elements} elements`);
+      lines.push(`  - styles: ${passes.join('; ')}`);
     }
   }
   return lines.join('\n');
