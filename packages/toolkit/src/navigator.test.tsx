@@ -469,11 +469,19 @@ describe('what a transition costs the browser', () => {
     step();
     expect(screen.queryByLabelText('作业名称')).toBeNull();
 
-    act(() => void nav.push(dialog('是否退出登录?')));
+    act(() => void nav.push(dialog('是否退出登录?', { field: '备注' })));
     step();
+    const remark = screen.getByLabelText('备注');
+    remark.focus();
     act(() => void nav.pop());
     const closing = screen.getByText('是否退出登录?').closest<HTMLElement>('.tk-route')!;
+    // taps go through to the page at once; inert would restyle every element of the popup
     expect(closing.style.pointerEvents).toBe('none');
+    expect(closing).toHaveAttribute('data-route-phase', 'exiting');
+    expect(closing).not.toHaveAttribute('inert');
+    expect(closing).toHaveAttribute('aria-hidden', 'true');
+    expect(closing).toHaveAttribute('data-out-of-reach');
+    expect(remark).not.toHaveFocus();
     expect(closing.querySelector('.tk-shield')).toBeNull();
   });
 

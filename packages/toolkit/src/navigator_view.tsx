@@ -221,12 +221,15 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   // the top route (the navigator view's focus guard).
   const isBeingCovered = !isTop && coveredBy?.phase === 'entering';
   const isSlidOver = isBeingCovered && coveredBy.route.opaque;
-  const isOutOfReach = !isTop && !leaving && !offstage && !isSlidOver;
   // A page on its way out is not made inert or untouchable either, for the same reason: a shield
-  // over it takes the taps that land on what is left of it, and its focus goes at once. A popup
-  // is small, and its barrier lets taps through to the page at once.
+  // over it takes the taps that land on what is left of it, and its focus goes at once. A closing
+  // popup lets every tap through to the page at once, barrier and all (its pointer events are
+  // off, which the browser hands down without restyling it), is hidden from assistive technology
+  // and lets go of its focus; inert would restyle each of its elements inside the closing tap.
   const isShielded = leaving && !popup;
-  const losesFocus = isBeingCovered || isShielded;
+  const isClosingPopup = leaving && popup !== null;
+  const isOutOfReach = (!isTop && !leaving && !offstage && !isSlidOver) || isClosingPopup;
+  const losesFocus = isBeingCovered || leaving;
   useLayoutEffect(() => {
     const focused = document.activeElement;
     if (!losesFocus || !(focused instanceof HTMLElement) || !layer.current?.contains(focused)) {
@@ -252,15 +255,14 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       data-route-phase={phase}
       aria-hidden={hidden || isOutOfReach || undefined}
       // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or
-      // focused. A closing popup is small and goes inert at once.
+      // focused.
       data-out-of-reach={isOutOfReach || undefined}
-      inert={leaving && !isShielded}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen
         // gives its parts stays inside its route, below the barrier of a popup above it.
         isolation: 'isolate',
-        pointerEvents: leaving && !isShielded ? 'none' : undefined,
+        pointerEvents: isClosingPopup ? 'none' : undefined,
       }}
     >
       {popup && (
@@ -314,7 +316,11 @@ const RouteHost = memo(
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-const navigatorCss = `.tk-popup-layer{pointer-events:none}.tk-popup-layer>*{pointer-events:auto}`;
+// A popup's own parts take taps where they are, the rest of its layer lets them through to its
+// barrier; once it closes, nothing of it takes any.
+const navigatorCss =
+  '.tk-popup-layer{pointer-events:none}' +
+  '.tk-route:not([data-route-phase="exiting"]):not([data-route-phase="lingering"])>.tk-popup-layer>*{pointer-events:auto}';
 
 /** Draws every route of the navigator's stack, covered ones included, each in its own layer. */
 export const NavigatorView = memo(function NavigatorView({
