@@ -485,18 +485,40 @@ describe('what a transition costs the browser', () => {
     expect(closing.querySelector('.tk-shield')).toBeNull();
   });
 
-  it('takes a page out of rendering while two pages cover it, and gives it back on the pop', () => {
+  it('takes a page out of rendering under two pages, and gives it back at rest once it lies under the top one', () => {
     const nav = mount();
-    const layer = () => screen.getByText('page /').closest<HTMLElement>('.tk-page-layer')!;
+    const layerOf = (name: string) =>
+      screen.getByText(`page ${name}`).closest<HTMLElement>('.tk-page-layer')!;
     act(() => void nav.push(page('/a')));
     step();
-    expect(layer().style.contentVisibility).toBe('');
+    expect(layerOf('/').style.contentVisibility).toBe('');
     act(() => void nav.push(page('/b')));
-    expect(layer().style.contentVisibility).toBe('');
+    expect(layerOf('/').style.contentVisibility).toBe('');
     step();
-    expect(layer().style.contentVisibility).toBe('hidden');
+    expect(layerOf('/').style.contentVisibility).toBe('hidden');
+    expect(layerOf('/a').style.contentVisibility).toBe('');
+    // bringing it back restyles and paints it whole: not in the frames of the pop, where it is
+    // not seen, but once the stack has rested a while; a push meanwhile starts the wait again
     act(() => void nav.pop());
-    expect(layer().style.contentVisibility).toBe('');
+    step();
+    expect(layerOf('/').style.contentVisibility).toBe('hidden');
+    step(900);
+    act(() => void nav.push(page('/c')));
+    step();
+    act(() => void nav.pop());
+    step();
+    step(900);
+    expect(layerOf('/').style.contentVisibility).toBe('hidden');
+    step(100);
+    expect(layerOf('/').style.contentVisibility).toBe('');
+    // uncovered by a pop, a page out of rendering comes back at once
+    act(() => void nav.push(page('/d')));
+    step();
+    expect(layerOf('/').style.contentVisibility).toBe('hidden');
+    act(() => void nav.pop());
+    step();
+    act(() => void nav.pop());
+    expect(layerOf('/').style.contentVisibility).toBe('');
   });
 });
 

@@ -13,6 +13,9 @@ export interface NavigatorObserver {
 
 export type RoutePredicate = (route: Route) => boolean;
 
+/** How long the stack rests before a page under the top one comes back into rendering. */
+const COME_BACK_AT_REST_MS = 1000;
+
 /** Where an entry is in its life; covered routes stay `idle` (mounted, only hidden). */
 export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'lingering';
 
@@ -23,9 +26,13 @@ export interface RouteEntryView {
   /** An opaque route above has fully entered: this one cannot be seen. */
   readonly hidden: boolean;
   /**
-   * Two opaque routes above have fully entered: this one need not be rendered at all. The route
-   * just under the top page stays rendered, painted and ready, so that going back shows it at
-   * once, without painting it whole again in the first frame of the pop.
+   * Out of rendering altogether: two opaque routes above have fully entered, or it was out of it
+   * and the page above has only just come to be the top one. The page just under the top one is
+   * kept rendered, painted and ready, so that going back shows it at once, without painting it
+   * whole in the first frame of the pop. Bringing a page back into rendering restyles and paints
+   * it whole: a page uncovered by a pop comes back in the pop's frames, as it must, but a page
+   * that only comes to lie under the top one waits until the navigator has been at rest for a
+   * moment, and comes back in a task of its own, not in the frames of the tap that popped.
    */
   readonly offstage: boolean;
   /** The top of the stack: the only route that takes input. */
@@ -91,6 +98,10 @@ export class NavigatorState {
   private readonly observers: NavigatorObserver[];
   private readonly options: NavigatorOptions;
   private snapshot: readonly RouteEntryView[] = [];
+  private readonly offstageRoutes = new WeakSet<Route>();
+  /** Routes out of rendering that lie just under the top page, to be brought back at rest. */
+  private waitingToComeBack: Route[] = [];
+  private comeBackTimer: ReturnType<typeof setTimeout> | null = null;
   private activeRoutes: readonly Route[] = [];
   private backKeyBusy = false;
   private hostValue: ContextHost | null = null;
@@ -330,6 +341,8 @@ export class NavigatorState {
   /** Ends every transition timer; the navigator is done with. */
   dispose(): void {
     for (const entry of this.entries) this.clearTimer(entry);
+    if (this.comeBackTimer !== null) clearTimeout(this.comeBackTimer);
+    this.comeBackTimer = null;
   }
 
   private insert(route: Route, animate: boolean): void {
@@ -426,10 +439,40 @@ export class NavigatorState {
 
   private emit(): void {
     this.snapshot = this.buildSnapshot();
+    this.scheduleComeBack();
     for (const listener of [...this.listeners]) listener();
   }
 
+  private isOffstage(route: Route, coveringPages: number): boolean {
+    if (coveringPages > 1) this.offstageRoutes.add(route);
+    else if (coveringPages === 0) this.offstageRoutes.delete(route);
+    const offstage = this.offstageRoutes.has(route);
+    if (offstage && coveringPages === 1) this.waitingToComeBack.push(route);
+    return offstage;
+  }
+
+  private get isAtRest(): boolean {
+    return this.entries.every((e) => e.phase === 'idle');
+  }
+
+  /**
+   * Brings the pages waiting under the top one back into rendering once nothing has moved for
+   * `COME_BACK_AT_REST_MS`; any change of the stack meanwhile starts the wait again.
+   */
+  private scheduleComeBack(): void {
+    if (this.comeBackTimer !== null) clearTimeout(this.comeBackTimer);
+    this.comeBackTimer = null;
+    if (this.waitingToComeBack.length === 0 || !this.isAtRest) return;
+    this.comeBackTimer = setTimeout(() => {
+      this.comeBackTimer = null;
+      if (!this.isAtRest) return;
+      for (const route of this.waitingToComeBack) this.offstageRoutes.delete(route);
+      this.emit();
+    }, COME_BACK_AT_REST_MS);
+  }
+
   private buildSnapshot(): readonly RouteEntryView[] {
+    this.waitingToComeBack = [];
     const views: RouteEntryView[] = [];
     let coveringPages = 0;
     const top = this.currentRoute;
@@ -445,7 +488,7 @@ export class NavigatorState {
         phase: entry.phase,
         drawn: entry.drawn,
         hidden: coveringPages > 0,
-        offstage: coveringPages > 1,
+        offstage: this.isOffstage(entry.route, coveringPages),
         isTop: entry.route === top,
         coveredBy,
       });
