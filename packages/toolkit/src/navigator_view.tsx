@@ -214,11 +214,11 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   // A page that another page slides over is not made inert: turning inert (or hidden) restyles
   // every element of the page, on the way in and again on the way back. While the slide runs the
   // entering route's layer, as wide as the screen, takes every tap, and the focus is taken off the
-  // page here; once it is covered its layer drops out of rendering (below), which takes it out of
-  // hit testing, focus and the accessibility tree as well, and costs next to nothing. A page under
-  // a popup stays painted and is not made inert either: the popup's barrier takes every tap, the
-  // page is hidden from assistive technology, and focus that would move into it is sent back to
-  // the top route (the navigator view's focus guard).
+  // page here. Once covered, the page just under the top one stays painted, like a page under a
+  // popup: the page or barrier above takes every tap, the page is hidden from assistive
+  // technology, and focus that would move into it is sent back to the top route (the navigator
+  // view's focus guard). A page further down drops out of rendering (below), which takes it out
+  // of hit testing, focus and the accessibility tree as well.
   const isBeingCovered = !isTop && coveredBy?.phase === 'entering';
   const isSlidOver = isBeingCovered && coveredBy.route.opaque;
   // A page on its way out is not made inert or untouchable either, for the same reason: a shield
@@ -282,10 +282,10 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         className={popup ? 'tk-popup-layer' : 'tk-page-layer'}
         style={{
           ...fill,
-          // A page under two or more pages keeps its layout and styles but drops out of every
-          // style, layout and paint pass, so a push or a pop costs the same over ten mounted
-          // screens as over one, and showing it again needs no restyle of its elements, only a
-          // paint. The page just under the top one stays painted: a pop shows it at once.
+          // A page out of rendering (see `offstage`) drops out of every style, layout and paint
+          // pass, so a push or a pop costs the same over ten mounted screens as over one; coming
+          // back restyles and paints it whole, which is why the page just under the top one
+          // stays painted and a pop shows it at once.
           contentVisibility: offstage ? 'hidden' : undefined,
           willChange: phase === 'idle' ? undefined : 'transform, opacity',
         }}
