@@ -32,6 +32,10 @@ const trace = process.env.PERF_TRACE
         fileURLToPath(new URL('../../.test-output/taps-trace.md', import.meta.url)),
     }
   : null;
+// PERF_FLOWS=<names> runs only those parts of the walk (studentWork, classesAndRepository,
+// myArea, banner, long), for looking at a few taps without the whole run
+const flows = process.env.PERF_FLOWS ? new Set(process.env.PERF_FLOWS.split(',')) : null;
+const runs = (flow: string) => flows === null || flows.has(flow);
 const WAIT = { timeout: 30_000 };
 
 const title = (page: Page) => top(page).getByTestId('lr-app-bar.title');
@@ -435,11 +439,17 @@ await withAppHost({ outDir, port }, async (host) => {
   const recorder = new TapRecorder(page);
   recorder.trace = trace;
   console.log(TABLE_HEAD);
-  await studentWork(page, recorder);
-  await classesAndRepository(page, recorder);
-  await myArea(page, recorder);
-  await banner(page, recorder);
+  if (runs('studentWork')) await studentWork(page, recorder);
+  if (runs('classesAndRepository')) await classesAndRepository(page, recorder);
+  if (runs('myArea')) await myArea(page, recorder);
+  if (runs('banner')) await banner(page, recorder);
   const screens = [...recorder.timings];
+  if (!runs('long')) {
+    const failed = report('Screens, sheets, dialogs and tabs', screens);
+    console.log(`\n${failed} of ${screens.length} taps over their limits`);
+    if (failed > 0) process.exitCode = 1;
+    return;
+  }
 
   const seeded = await fetch(`${host.api.origin}/__dev/seed`, {
     method: 'POST',
