@@ -89,7 +89,8 @@ test('a screen, a dialog on it and a bottom sheet close one by one with the brow
   for (const y of [8, 806, 250]) await page.mouse.click(187, y);
   await expect(page.getByText('这是一个对话框')).toBeVisible();
 
-  // From the moment it starts to close, the dialog takes no tap: they reach the page under it.
+  // Within a frame or two of starting to close, while it still fades out, the dialog takes no
+  // tap: they reach the page under it.
   const box = (await page.getByText('这是一个对话框').boundingBox())!;
   await page.goBack();
   await page
@@ -98,11 +99,18 @@ test('a screen, a dialog on it and a bottom sheet close one by one with the brow
     .waitFor();
   expect(
     await page.evaluate(
-      ({ x, y }) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid="page-班级详情"]') !== null,
+      async ({ x, y }) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let i = 0; i < 3; i++) await frame();
+        const hit = document.elementFromPoint(x, y);
+        return {
+          closing: document.querySelector('[data-route-phase="exiting"]') !== null,
+          reachesPage: hit?.closest('[data-testid="page-班级详情"]') !== null,
+        };
+      },
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     ),
-  ).toBe(true);
+  ).toEqual({ closing: true, reachesPage: true });
   await expect(page.getByText('这是一个对话框')).toHaveCount(0);
   await expect(page.getByTestId('page-班级详情')).toBeVisible();
 

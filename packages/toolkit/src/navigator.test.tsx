@@ -475,14 +475,21 @@ describe('what a transition costs the browser', () => {
     remark.focus();
     act(() => void nav.pop());
     const closing = screen.getByText('是否退出登录?').closest<HTMLElement>('.tk-route')!;
-    // taps go through to the page at once; inert would restyle every element of the popup
+    // the barrier lets taps through at once, the popup's own parts after the closing tap's frame:
+    // turning them off, or making them inert, restyles every element of the popup
     expect(closing.style.pointerEvents).toBe('none');
+    expect(closing).not.toHaveAttribute('data-let-go');
     expect(closing).toHaveAttribute('data-route-phase', 'exiting');
     expect(closing).not.toHaveAttribute('inert');
     expect(closing).toHaveAttribute('aria-hidden', 'true');
     expect(closing).toHaveAttribute('data-out-of-reach');
     expect(remark).not.toHaveFocus();
     expect(closing.querySelector('.tk-shield')).toBeNull();
+    step(20);
+    expect(closing).toHaveAttribute('data-let-go');
+    expect(closing.querySelector('.tk-popup-layer > .tk-popup-content')).toHaveTextContent(
+      '是否退出登录?',
+    );
   });
 
   it('takes a page out of rendering under two pages, and gives it back at rest once it lies under the top one', () => {

@@ -223,11 +223,21 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   const isSlidOver = isBeingCovered && coveredBy.route.opaque;
   // A page on its way out is not made inert or untouchable either, for the same reason: a shield
   // over it takes the taps that land on what is left of it, and its focus goes at once. A closing
-  // popup lets every tap through to the page at once, barrier and all (its pointer events are
-  // off, which the browser hands down without restyling it), is hidden from assistive technology
-  // and lets go of its focus; inert would restyle each of its elements inside the closing tap.
+  // popup is hidden from assistive technology and lets go of its focus at once, and lets taps
+  // through to the page: its barrier at once, its own parts after the frame of the closing tap.
+  // Turning their pointer events off makes the browser hand the change down to every element of
+  // the popup (hundreds in the date dialog), and inert restyles each of them: either would cost
+  // the closing tap its first frame.
   const isShielded = leaving && !popup;
   const isClosingPopup = leaving && popup !== null;
+  const [isLetGo, setLetGo] = useState(false);
+  useLayoutEffect(() => {
+    if (!isClosingPopup) {
+      setLetGo(false);
+      return;
+    }
+    return afterNextFrame(() => setLetGo(true));
+  }, [isClosingPopup]);
   const isOutOfReach = (!isTop && !leaving && !offstage && !isSlidOver) || isClosingPopup;
   const losesFocus = isBeingCovered || leaving;
   useLayoutEffect(() => {
@@ -257,11 +267,14 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or
       // focused.
       data-out-of-reach={isOutOfReach || undefined}
+      data-let-go={(isClosingPopup && isLetGo) || undefined}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen
         // gives its parts stays inside its route, below the barrier of a popup above it.
         isolation: 'isolate',
+        // the route and its barrier at once; its layer takes no taps of its own anyway, and the
+        // popup's parts keep theirs until it lets go
         pointerEvents: isClosingPopup ? 'none' : undefined,
       }}
     >
@@ -287,12 +300,19 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
           // back restyles and paints it whole, which is why the page just under the top one
           // stays painted and a pop shows it at once.
           contentVisibility: offstage ? 'hidden' : undefined,
-          willChange: phase === 'idle' ? undefined : 'transform, opacity',
+          // A popup keeps its layer while it is up: taking the layer away at rest and making it
+          // again for the closing slide would redo the paint properties of all it holds, inside
+          // the closing tap.
+          willChange: phase === 'idle' && !popup ? undefined : 'transform, opacity',
         }}
         onClick={onLayerClick}
       >
         {/* A route closed before it was drawn is never drawn. */}
-        {deferred || (!drawn && phase !== 'entering') ? null : content}
+        {deferred || (!drawn && phase !== 'entering') ? null : popup ? (
+          <div className="tk-popup-content">{content}</div>
+        ) : (
+          content
+        )}
         {isShielded && <div className="tk-shield" style={{ ...fill, zIndex: 2147483647 }} />}
       </div>
     </div>
@@ -317,10 +337,13 @@ const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 // A popup's own parts take taps where they are, the rest of its layer lets them through to its
-// barrier; once it closes, nothing of it takes any.
+// barrier; once it has let go (see `isLetGo`), none of its parts takes any. They sit in a box-less
+// wrapper of their own: a rule that ended in `*` would make the browser restyle every element of
+// the popup whenever an attribute of the route changes.
 const navigatorCss =
   '.tk-popup-layer{pointer-events:none}' +
-  '.tk-route:not([data-route-phase="exiting"]):not([data-route-phase="lingering"])>.tk-popup-layer>*{pointer-events:auto}';
+  '.tk-popup-content{display:contents}' +
+  '.tk-route:not([data-let-go])>.tk-popup-layer>.tk-popup-content{pointer-events:auto}';
 
 /** Draws every route of the navigator's stack, covered ones included, each in its own layer. */
 export const NavigatorView = memo(function NavigatorView({
