@@ -105,10 +105,7 @@ test.describe('shared overlays', () => {
     await page
       .getByTestId('date-picker.year')
       .evaluate((column) => column.scrollTo({ top: (2030 - 1900) * 40 }));
-    await expect(page.getByTestId('date-picker.year.2030').locator('span')).toHaveCSS(
-      'color',
-      'rgb(50, 167, 255)',
-    );
+    await expect(page.getByTestId('date-picker.year.2030')).toHaveCSS('color', 'rgb(50, 167, 255)');
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('result')).toHaveText('结果：date: 2030-3-21');

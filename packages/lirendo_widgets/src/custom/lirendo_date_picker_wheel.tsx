@@ -115,24 +115,20 @@ function WheelColumn({ name, options, selected, onSelect }: WheelColumnProps): R
           key={option}
           data-testid={`date-picker.${name}.${option}`}
           onClick={() => choose(at)}
+          // one element a row: the dialog holds 244 of them, and each costs its opening and
+          // closing time
           style={{
             height: ROW,
             display: 'flex',
             justifyContent: 'center',
             alignItems: 'center',
             scrollSnapAlign: 'center',
+            fontWeight: 'bold',
+            fontSize: option === selected ? 16 : 14,
+            color: option === selected ? '#32A7FF' : '#999999',
           }}
         >
-          <span
-            style={{
-              fontWeight: 'bold',
-              textAlign: 'center',
-              fontSize: option === selected ? 16 : 14,
-              color: option === selected ? '#32A7FF' : '#999999',
-            }}
-          >
-            {option}
-          </span>
+          {option}
         </div>
       ))}
     </div>

@@ -160,7 +160,7 @@ describe('LrTextFieldDialog', () => {
 
 describe('LrDatePickerDialog', () => {
   const selectedIn = (root: HTMLElement, name: string) =>
-    Array.from(root.querySelectorAll<HTMLElement>(`[data-testid^="date-picker.${name}."] span`))
+    Array.from(root.querySelectorAll<HTMLElement>(`[data-testid^="date-picker.${name}."]`))
       .filter((s) => s.style.color === 'rgb(50, 167, 255)')
       .map((s) => s.textContent);
 
