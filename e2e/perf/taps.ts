@@ -434,6 +434,9 @@ await withAppHost({ outDir, port }, async (host) => {
   const { page } = await host.newPage();
   await observeTaps(page);
   await signIn(page);
+  // the home is up before the first tap: its banner's carousel (whose library loads with the
+  // first pictures) is on the page
+  await top(page).getByTestId('banner.page.0').first().waitFor({ state: 'attached', ...WAIT });
   await throttle(page);
   await page.waitForTimeout(1000);
   const recorder = new TapRecorder(page);
