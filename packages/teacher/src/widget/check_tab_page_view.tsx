@@ -62,6 +62,10 @@ export function CheckTabBar({
   if (current !== null && n > 0) {
     // A single tab: the pill fills the bar (the map has no range to work with).
     const x = n > 1 ? ourMap(current, 0, n - 1, -1, 1) : 0;
+    // From the bar's start the pill lies (x + 1) / 2 of the way to its end, that is
+    // (x + 1) / 2 × (n - 1) of its own widths; moved by a transform, its slide is the compositor's
+    // and needs no layout of the screen in each of its frames.
+    const offset = n > 1 ? ((x + 1) / 2) * (n - 1) * 100 : 0;
     pill = (
       <div
         data-testid="check-tab-pill"
@@ -70,11 +74,12 @@ export function CheckTabBar({
           position: 'absolute',
           top: 0,
           bottom: 0,
+          left: 0,
           width: `${100 / n}%`,
-          left: `calc(${(x + 1) / 2} * (100% - ${100 / n}%))`,
+          transform: `translateX(${offset}%)`,
           borderRadius: TAB_HEIGHT / 2,
           background: current === 0 ? '#32A7FF' : '#FFA707',
-          transition: 'left 200ms linear, background-color 200ms linear',
+          transition: 'transform 200ms linear, background-color 200ms linear',
         }}
       />
     );

@@ -128,12 +128,17 @@ describe("a class's homework by category", () => {
     openScreen('/student_work/check_homework/class', classParams, token);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['课前预习', '课后练习', '单元测验']);
-    expect(screen.getByTestId('check-tab-pill')).toHaveAttribute('data-color', 'blue');
+    const pill = () => screen.getByTestId('check-tab-pill');
+    expect(pill()).toHaveAttribute('data-color', 'blue');
+    expect(pill().style.transform).toBe('translateX(0%)');
     await waitFor(async () => expect(await requests(WORK)).toHaveLength(1));
 
     fireEvent.click(tabs[2]!);
     expect(tabs[2]).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('check-tab-pill')).toHaveAttribute('data-color', 'orange');
+    expect(pill()).toHaveAttribute('data-color', 'orange');
+    // a third of the bar wide, two of its widths on: over the third tab
+    expect(pill().style.width).toBe(`${100 / 3}%`);
+    expect(pill().style.transform).toBe('translateX(200%)');
     await waitFor(async () => expect(await requests(WORK)).toHaveLength(2));
     expect((await requests(WORK)).map((r) => r.body)).toEqual([
       { classId: 101, categoryId: 11, status: 3 },
