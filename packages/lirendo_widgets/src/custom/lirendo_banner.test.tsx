@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { Swiper } from 'swiper';
 import { PageRoute } from 'toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { LineSwiperPaginationBuilder, LrBanner } from './lirendo_banner';
@@ -45,6 +46,28 @@ describe('LrBanner', () => {
     if (img) fireEvent.error(img);
     fireEvent.click(page);
     expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('LrBannerCarousel', () => {
+  it('draws its pages once: neither the library starting nor a turn draws them again', async () => {
+    const { default: LrBannerCarousel } = await import('./lirendo_banner_carousel');
+    const itemBuilder = vi.fn((i: number) => <p>page {i}</p>);
+    const { container } = render(
+      <LrBannerCarousel
+        itemCount={3}
+        itemBuilder={itemBuilder}
+        autoplay={false}
+        pagination={(index, count, direction) => pagination.build(index, count, direction)}
+      />,
+    );
+    const swiper = (container.querySelector('.swiper') as HTMLElement & { swiper: Swiper }).swiper;
+    await waitFor(() => expect(swiper.initialized).toBe(true));
+    const drawn = itemBuilder.mock.calls.length;
+    expect(marks(container)).toBe('bar dot dot');
+    act(() => void swiper.slideNext(0));
+    expect(marks(container)).toBe('dot bar dot');
+    expect(itemBuilder).toHaveBeenCalledTimes(drawn);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useRouteShown } from 'toolkit';
+import { useExternalValue, useRouteShown } from 'toolkit';
 import { TimedTurning } from './lirendo_carousel_turning';
 
 export type LrScrollDirection = 'horizontal' | 'vertical';
@@ -20,10 +20,37 @@ const PAGE_MS = 3000;
 const CHANGE_MS = 300;
 
 /**
+ * What the carousel's small parts follow (the library's instance, the page on show) without the
+ * carousel itself, all its pages with it, being drawn again when it changes: once as the library
+ * starts, inside the commit that puts the carousel on the page, and at every turn.
+ */
+class SharedValue<T> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private value: T) {}
+
+  readonly get = (): T => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(value: T): void {
+    if (Object.is(value, this.value)) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
  * Stops the carousel's turning while another screen covers this one and starts it again when it
  * shows. A view of its own, so the carousel is not drawn again for it.
  */
-function PlaysWhileShown({ swiper }: { swiper: SwiperInstance | null }): null {
+function PlaysWhileShown({ shared }: { shared: SharedValue<SwiperInstance | null> }): null {
+  const swiper = useExternalValue(shared.subscribe, shared.get);
   const isShown = useRouteShown();
   useEffect(() => {
     const player = swiper?.autoplay;
@@ -42,11 +69,13 @@ export default function LrBannerCarousel({
   pagination,
   onTap,
 }: LrCarouselProps): ReactElement {
-  const [index, setIndex] = useState(0);
   // Looping needs a second page to swap in; one page just stands.
   const canLoop = itemCount > 1;
   const plays = autoplay && canLoop;
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const [shared] = useState(() => ({
+    swiper: new SharedValue<SwiperInstance | null>(null),
+    index: new SharedValue(0),
+  }));
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Swiper
@@ -55,9 +84,9 @@ export default function LrBannerCarousel({
         loop={canLoop}
         speed={CHANGE_MS}
         autoplay={plays ? { delay: PAGE_MS, disableOnInteraction: false } : false}
-        onSwiper={setSwiper}
+        onSwiper={(swiper) => shared.swiper.set(swiper)}
         // In loop mode the slides are reordered; the real index is the picture's place in the list.
-        onSlideChange={(swiper) => setIndex(swiper.realIndex)}
+        onSlideChange={(swiper) => shared.index.set(swiper.realIndex)}
       >
         {Array.from({ length: itemCount }, (_, i) => (
           <SwiperSlide key={i} data-testid={`banner.page.${i}`} onClick={() => onTap?.(i)}>
@@ -65,22 +94,38 @@ export default function LrBannerCarousel({
           </SwiperSlide>
         ))}
       </Swiper>
-      {plays && <PlaysWhileShown swiper={swiper} />}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          margin: 10,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          zIndex: 1,
-        }}
-      >
-        {pagination(index, itemCount, 'horizontal')}
-      </div>
+      {plays && <PlaysWhileShown shared={shared.swiper} />}
+      <Indicator shared={shared.index} itemCount={itemCount} pagination={pagination} />
+    </div>
+  );
+}
+
+/** The page indicator at the bottom centre, drawn again alone at each turn. */
+function Indicator({
+  shared,
+  itemCount,
+  pagination,
+}: {
+  shared: SharedValue<number>;
+  itemCount: number;
+  pagination: LrCarouselProps['pagination'];
+}): ReactElement {
+  const index = useExternalValue(shared.subscribe, shared.get);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        margin: 10,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      {pagination(index, itemCount, 'horizontal')}
     </div>
   );
 }
