@@ -492,6 +492,26 @@ describe('what a transition costs the browser', () => {
     );
   });
 
+  it('takes no tap on a closing popup before its parts let go: a second 保存 does not pop the page under it', () => {
+    const nav = mount();
+    act(() => void nav.push(page('/form')));
+    step();
+    const saved = vi.fn(() => nav.pop());
+    act(
+      () =>
+        void nav.push(
+          new DialogRoute({ settings: {}, builder: () => <button onClick={saved}>保存</button> }),
+        ),
+    );
+    step();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByText('保存'));
+    expect(saved).toHaveBeenCalledTimes(1);
+    step();
+    expect(screen.getByText('page /form')).toBeInTheDocument();
+    expect(nav.currentRoute?.settings.name).toBe('/form');
+  });
+
   it('takes a page out of rendering under two pages, and gives it back at rest once it lies under the top one', () => {
     const nav = mount();
     const layerOf = (name: string) =>

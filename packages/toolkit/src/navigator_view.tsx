@@ -88,6 +88,11 @@ function contentOf(route: Route): ReactElement {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+function swallowTap(event: MouseEvent) {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 function currentFrame(el: HTMLElement): Keyframe {
   const style = getComputedStyle(el);
   return {
@@ -306,6 +311,9 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
           willChange: phase === 'idle' && !popup ? undefined : 'transform, opacity',
         }}
         onClick={onLayerClick}
+        // Until its parts let go, a tap on a closing popup is nobody's: its buttons would act
+        // again (a second 保存 would pop the page under it).
+        onClickCapture={isClosingPopup && !isLetGo ? swallowTap : undefined}
       >
         {/* A route closed before it was drawn is never drawn. */}
         {deferred || (!drawn && phase !== 'entering') ? null : popup ? (
