@@ -25,7 +25,7 @@ describe('QeltWindowedList with size reports', () => {
 
   // scrolling the element or reading its size lays out the whole new screen, inside the task
   // that mounts the list
-  it('draws its first cells without touching the element it scrolls in, and takes it on in the next frame', () => {
+  it('draws its first cells without touching the element it scrolls in, and takes it on after the next frame', () => {
     render(
       <div style={{ height: 812, overflowY: 'auto' }}>
         <QeltWindowedList
@@ -39,7 +39,7 @@ describe('QeltWindowedList with size reports', () => {
     expect(screen.queryByText('班级 999')).toBeNull();
     expect(scrolled).not.toHaveBeenCalled();
     act(() => {
-      vi.advanceTimersByTime(16);
+      vi.advanceTimersByTime(50);
     });
     expect(scrolled).toHaveBeenCalled();
     expect(screen.getByText('班级 0')).toBeInTheDocument();

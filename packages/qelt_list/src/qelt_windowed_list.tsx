@@ -5,7 +5,6 @@ import {
   type Key,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { flushSync } from 'react-dom';
 import {
   memo,
   useCallback,
@@ -16,6 +15,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from 'toolkit';
 
 export interface QeltWindowedListProps {
   count: number;
@@ -176,15 +176,14 @@ function WindowedCells({
   testId,
 }: QeltWindowedListProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  // The virtualizer is handed the element it scrolls in (the parent) in the next frame, just
-  // before the browser lays the page out anyway: meeting it, the virtualizer scrolls it to its
-  // first offset and reads its size, which would lay out the whole new screen inside the task
-  // that mounts the list. Until then it counts on the screen's size and an offset of 0.
+  // The virtualizer is handed the element it scrolls in (the parent) once the new screen has been
+  // drawn, in a task after its first frame: meeting it, the virtualizer scrolls it to its first
+  // offset and reads its size, which lays out a screen not yet laid out, and draws its cells again.
+  // Inside the task that mounts the list, or in the frame's own callbacks, both would fall in the
+  // new screen's first frame, already its most costly one. Until then it counts on the screen's
+  // size and an offset of 0.
   const [isAttached, setAttached] = useState(false);
-  useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useLayoutEffect(() => afterNextFrame(() => setAttached(true)), []);
   const getScrollElement = useCallback(
     () => (isAttached ? (box.current?.parentElement ?? null) : null),
     [isAttached],

@@ -99,3 +99,4 @@ export {
   type Transition,
   type TransitionType,
 } from './transitions';
+export { afterNextFrame } from './next_frame';
