@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer, type RunningDevServer } from 'dev-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevControl } from '../../api/test_support';
@@ -69,7 +69,8 @@ describe('homework answer statistics', () => {
     openStatistics();
     expect(await screen.findByText('第一课')).toBeInTheDocument();
     expect(await screen.findByText('全部试题')).toBeInTheDocument();
-    expect(screen.getAllByTestId('statistics-question')).toHaveLength(3);
+    // the questions a screen shows first, the rest a frame later
+    await waitFor(() => expect(screen.getAllByTestId('statistics-question')).toHaveLength(3));
     expect(screen.getAllByTestId('question.statistics').map((r) => r.textContent)).toEqual([
       '5 人答对   1 人答错   2 人未答',
       '5 人答对   1 人答错   2 人未答',

@@ -7,8 +7,12 @@ import { JobStatisticstReqBean } from '../../bean/job_statisticst_req_bean';
 import { AppLine } from '../../widget/app_line';
 import { OrangePageState } from '../../widget/orange_page_state';
 import { AppToast } from '../../widget/app_toast';
+import { DrawnInTurns } from '../../widget/drawn_in_turns';
 import { ScreenColors } from '../../widget/page_background';
 import { questionViewType } from '../../widget/question_kind';
+
+/** About as many questions as a phone's screen shows: drawn first, the rest a frame later. */
+const FIRST_DRAWN = 2;
 
 /** The one group of the statistics: every question of the homework, in the server's order. */
 const ALL_QUESTIONS = '全部试题';
@@ -123,7 +127,13 @@ class _ClassStudentJobStatisticstPageState extends OrangePageState<{
                     >
                       {this._titleString(title)}
                     </div>
-                    {list.map((_, position) => this._buildQuestion(context, position, list))}
+                    <DrawnInTurns count={list.length} first={FIRST_DRAWN}>
+                      {(drawn) =>
+                        list
+                          .slice(0, drawn)
+                          .map((_, position) => this._buildQuestion(context, position, list))
+                      }
+                    </DrawnInTurns>
                   </div>
                 ),
               })}

@@ -28,6 +28,7 @@ import { AppLine } from '../../widget/app_line';
 import { OrangePageState } from '../../widget/orange_page_state';
 import { AppTextField } from '../../widget/app_text_field';
 import { AppToast } from '../../widget/app_toast';
+import { DrawnInTurns } from '../../widget/drawn_in_turns';
 import { ScreenColors } from '../../widget/page_background';
 import { questionKindTitle, questionViewType } from '../../widget/question_kind';
 
@@ -37,6 +38,9 @@ import { questionKindTitle, questionViewType } from '../../widget/question_kind'
  * with the few in view. The question views skip themselves; this takes their comment boxes along.
  */
 const offscreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' } as const;
+
+/** About as many questions of a kind as a phone's screen shows: drawn first, the rest a frame later. */
+const FIRST_DRAWN = 2;
 
 /**
  * The key of a question's answer, sent as `stuWorkId`: the id field of its kind, as text; "0" for
@@ -287,20 +291,24 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
           >
             {this._titleString(list, context)}
           </div>
-          {list.map((bean, i) => {
-            const question = bean.toQuestion(context, QuestionStatus.review);
-            return (
-              <div key={i} data-testid="correction-question" style={offscreenSkipped}>
-                <div style={{ padding: '0 12px' }}>
-                  {question ? this.questionView(question, bean, i + 1) : null}
-                </div>
-                {this._widget(context, bean)}
-                {i < list.length - 1 ? (
-                  <div style={{ height: 0.5, background: '#E8D9BC', margin: '8px 16px' }} />
-                ) : null}
-              </div>
-            );
-          })}
+          <DrawnInTurns count={list.length} first={FIRST_DRAWN}>
+            {(drawn) =>
+              list.slice(0, drawn).map((bean, i) => {
+                const question = bean.toQuestion(context, QuestionStatus.review);
+                return (
+                  <div key={i} data-testid="correction-question" style={offscreenSkipped}>
+                    <div style={{ padding: '0 12px' }}>
+                      {question ? this.questionView(question, bean, i + 1) : null}
+                    </div>
+                    {this._widget(context, bean)}
+                    {i < list.length - 1 ? (
+                      <div style={{ height: 0.5, background: '#E8D9BC', margin: '8px 16px' }} />
+                    ) : null}
+                  </div>
+                );
+              })
+            }
+          </DrawnInTurns>
         </div>
       ),
     });
