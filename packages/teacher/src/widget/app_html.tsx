@@ -46,6 +46,21 @@ export function sanitizeAppHtml(data: string): string {
   return holder.innerHTML;
 }
 
+/**
+ * Runs the sanitizer and the parser once over a small sample, each in a task of its own. Their
+ * first run compiles much of their code, which on a slow phone is a long task; run while the
+ * article list rests, the first article then opens without it. Returns a function that cancels
+ * what has not run yet.
+ */
+export function warmUpAppHtml(): () => void {
+  const html = sanitizeAppHtml(
+    '<h3>标题</h3><p style="color: red">文字<strong>加粗</strong></p>' +
+      '<ul><li>一</li></ul><p><img src="data:," alt="图"></p>',
+  );
+  const timer = setTimeout(() => void parse(html), 0);
+  return () => clearTimeout(timer);
+}
+
 const PLACING = new Set(['position', 'top', 'right', 'bottom', 'left', 'inset', 'z-index']);
 
 /** Inline styles may colour and size text, but not lay a box over the app or fetch addresses. */

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer, type RunningDevServer } from 'dev-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import DOMPurify from 'dompurify';
 import { DevControl } from '../../api/test_support';
+import { AppNavigator } from '../../router/app_navigator';
 import { apiRequests, demoToken, openScreen } from '../student_work/screen_test_host';
 import { datePart } from './repository_detailed_page';
 
@@ -125,5 +127,25 @@ describe('an article', () => {
     expect(await screen.findByTestId('repository-date')).toHaveTextContent('2026-12-20');
     expect(screen.getByTestId('app-html')).toBeEmptyDOMElement();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+});
+
+describe('the knowledge repository at rest', () => {
+  it.each([
+    ['runs the article HTML handling ahead once the list has rested on top', false, 1],
+    ['leaves it to the article while a tap on one is on its way', true, 0],
+  ])('%s', async (_, isPush, runs) => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    try {
+      openScreen('/repository', {}, token);
+      // the app's mounting starts with no navigation on its way
+      AppNavigator.isPush = isPush;
+      await waitFor(() => expect(rows()).toHaveLength(10));
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(sanitize).toHaveBeenCalledTimes(runs);
+    } finally {
+      AppNavigator.isPush = false;
+      sanitize.mockRestore();
+    }
   });
 });

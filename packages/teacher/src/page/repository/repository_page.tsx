@@ -2,11 +2,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { LrAppBarBackType, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
 import { QeltImage } from 'qelt_uikit';
 import type { BuildContext, Widget } from 'toolkit';
+import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
 import { AppPageState } from '../../widget/app_page_state';
 import { pageBackground, ScreenColors } from '../../widget/page_background';
 import { RepositoryListView } from '../../widget/repository_list_view';
+
+/** How long the list has been up before the article screen's HTML handling is run ahead. */
+const HTML_WARM_UP_MS = 700;
 
 /** "知识库": the searchable, paged list of articles. */
 export class RepositoryPage implements Widget {
@@ -20,6 +24,27 @@ class _RepositoryPageState extends AppPageState<{ page: RepositoryPage }> {
   searchText = '';
   /** The text of the last completed search, which the list shows. */
   private searchedText = '';
+
+  override initData(context: BuildContext): void {
+    super.initData(context);
+    // The article screen's HTML handling runs once ahead, while this list rests on top; not
+    // while a tap on an article is on its way, where it would be a long task in that tap.
+    this.whileMounted(() => {
+      let cancel = () => {};
+      const timer = setTimeout(() => {
+        if (AppNavigator.isPush || !context.route?.isCurrent) return;
+        void import('../../widget/app_html').then(({ warmUpAppHtml }) => {
+          if (this.mounted && !AppNavigator.isPush && context.route?.isCurrent) {
+            cancel = warmUpAppHtml();
+          }
+        });
+      }, HTML_WARM_UP_MS);
+      return () => {
+        clearTimeout(timer);
+        cancel();
+      };
+    });
+  }
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).repository;
