@@ -3,11 +3,13 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawnInTurns } from './drawn_in_turns';
 
-const rows = (count: number, first: number) => (
-  <DrawnInTurns count={count} first={first}>
+const rows = (count: number, step: number) => (
+  <DrawnInTurns count={count} step={step}>
     {(drawn) => Array.from({ length: drawn }, (_, i) => <p key={i}>{`题 ${i}`}</p>)}
   </DrawnInTurns>
 );
+const drawn = () => screen.queryAllByText(/^题/).length;
+const frame = () => act(() => void vi.advanceTimersByTime(50));
 
 describe('DrawnInTurns', () => {
   beforeEach(() => void vi.useFakeTimers());
@@ -16,17 +18,25 @@ describe('DrawnInTurns', () => {
   it.each([
     ['plain', false],
     ['under StrictMode', true],
-  ])('draws the first parts at once and the rest after the frame (%s)', (_, strict) => {
+  ])('draws a step at once and a step more after each frame (%s)', (_, strict) => {
     render(strict ? <StrictMode>{rows(5, 2)}</StrictMode> : rows(5, 2));
-    expect(screen.getAllByText(/^题/)).toHaveLength(2);
-    act(() => void vi.advanceTimersByTime(50));
-    expect(screen.getAllByText(/^题/)).toHaveLength(5);
+    expect(drawn()).toBe(2);
+    frame();
+    expect(drawn()).toBe(4);
+    frame();
+    expect(drawn()).toBe(5);
+    frame();
+    expect(drawn()).toBe(5);
   });
 
-  it('draws no more than there are, and all at once when they are few', () => {
-    render(rows(1, 2));
-    expect(screen.getAllByText(/^题/)).toHaveLength(1);
-    act(() => void vi.advanceTimersByTime(50));
-    expect(screen.getAllByText(/^题/)).toHaveLength(1);
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+  ])('of %i parts draws %i at once and no more later', (count, first) => {
+    render(rows(count, 2));
+    expect(drawn()).toBe(first);
+    frame();
+    expect(drawn()).toBe(count);
   });
 });

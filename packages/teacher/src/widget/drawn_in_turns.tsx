@@ -2,25 +2,27 @@ import { startTransition, useLayoutEffect, useState, type ReactNode } from 'reac
 import { afterNextFrame } from 'toolkit';
 
 /**
- * Draws the first `first` of `count` parts at once and all of them in a task after the frame that
- * shows those: a screen of many questions arrives as one frame of the ones a phone's screen holds,
- * then one of the rest, instead of a single frame of everything, which on a slow phone keeps taps
- * waiting. The questions further down are skipped by the browser's own layout until they scroll
- * near, so the second frame is mostly the ones just below the screen.
+ * Draws `count` parts `step` at a time: the first ones at once, then `step` more in a task after
+ * each frame that shows the ones before, until all are drawn. A screen of many questions arrives
+ * as a frame of the ones a phone's screen holds and then a few frames of a few more each, instead
+ * of a single frame of everything, which on a slow phone keeps taps waiting. The questions
+ * further down are skipped by the browser's own layout until they scroll near, so each later
+ * turn costs little more than making its parts.
  */
 export function DrawnInTurns({
   count,
-  first,
+  step,
   children,
 }: {
   count: number;
-  first: number;
+  step: number;
   children: (drawn: number) => ReactNode;
 }): ReactNode {
-  const [isWhole, setWhole] = useState(count <= first);
+  const [drawn, setDrawn] = useState(() => Math.min(count, step));
+  const isWhole = drawn >= count;
   useLayoutEffect(() => {
     if (isWhole) return;
-    return afterNextFrame(() => startTransition(() => setWhole(true)));
-  }, [isWhole]);
-  return children(isWhole ? count : Math.min(count, first));
+    return afterNextFrame(() => startTransition(() => setDrawn((n) => n + step)));
+  }, [drawn, isWhole, step]);
+  return children(Math.min(count, drawn));
 }

@@ -11,8 +11,8 @@ import { DrawnInTurns } from '../../widget/drawn_in_turns';
 import { ScreenColors } from '../../widget/page_background';
 import { questionViewType } from '../../widget/question_kind';
 
-/** About as many questions as a phone's screen shows: drawn first, the rest a frame later. */
-const FIRST_DRAWN = 2;
+/** About as many questions as a phone's screen shows: drawn first, then as many more a frame. */
+const DRAWN_AT_A_TIME = 2;
 
 /** The one group of the statistics: every question of the homework, in the server's order. */
 const ALL_QUESTIONS = '全部试题';
@@ -127,7 +127,7 @@ class _ClassStudentJobStatisticstPageState extends OrangePageState<{
                     >
                       {this._titleString(title)}
                     </div>
-                    <DrawnInTurns count={list.length} first={FIRST_DRAWN}>
+                    <DrawnInTurns count={list.length} step={DRAWN_AT_A_TIME}>
                       {(drawn) =>
                         list
                           .slice(0, drawn)

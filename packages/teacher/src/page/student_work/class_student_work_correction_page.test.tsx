@@ -150,7 +150,10 @@ describe("correcting a student's work", () => {
     await serveWork(work());
     open();
     await screen.findByTestId('correction-summary');
-    const titles = ['选择题', '作文题', '主观题'].map((t) => screen.getByText(t));
+    // the kinds are drawn one a frame
+    const titles = await waitFor(() =>
+      ['选择题', '作文题', '主观题'].map((t) => screen.getByText(t)),
+    );
     for (let i = 1; i < titles.length; i++) {
       expect(titles[i - 1]!.compareDocumentPosition(titles[i]!)).toBe(
         Node.DOCUMENT_POSITION_FOLLOWING,
@@ -158,7 +161,7 @@ describe("correcting a student's work", () => {
     }
     expect(await screen.findAllByText('推荐批改:')).toHaveLength(2);
     expect(inputs()).toHaveLength(2);
-    expect(screen.getByText('很好')).toBeInTheDocument();
+    expect(await screen.findByText('很好')).toBeInTheDocument();
     expect(await requests(REVIEWS)).toHaveLength(1);
   });
 

@@ -39,8 +39,11 @@ import { questionKindTitle, questionViewType } from '../../widget/question_kind'
  */
 const offscreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' } as const;
 
-/** About as many questions of a kind as a phone's screen shows: drawn first, the rest a frame later. */
-const FIRST_DRAWN = 2;
+/**
+ * Kinds of question, and questions of a kind, drawn at first and then in each frame: under the
+ * summary, one question fills the screen.
+ */
+const DRAWN_AT_A_TIME = 1;
 
 /**
  * The key of a question's answer, sent as `stuWorkId`: the id field of its kind, as text; "0" for
@@ -291,7 +294,7 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
           >
             {this._titleString(list, context)}
           </div>
-          <DrawnInTurns count={list.length} first={FIRST_DRAWN}>
+          <DrawnInTurns count={list.length} step={DRAWN_AT_A_TIME}>
             {(drawn) =>
               list.slice(0, drawn).map((bean, i) => {
                 const question = bean.toQuestion(context, QuestionStatus.review);
@@ -407,9 +410,13 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
         {AppLine.line()}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}>
           {this._buildTop(context)}
-          {this.categories.map((list, i) => (
-            <div key={i}>{this._buildQuestion(context, list)}</div>
-          ))}
+          <DrawnInTurns count={this.categories.length} step={DRAWN_AT_A_TIME}>
+            {(drawn) =>
+              this.categories
+                .slice(0, drawn)
+                .map((list, i) => <div key={i}>{this._buildQuestion(context, list)}</div>)
+            }
+          </DrawnInTurns>
           {this.isSubmit ? (
             LrButton.general({
               title: strings.submit,
