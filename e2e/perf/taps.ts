@@ -430,31 +430,12 @@ function report(title: string, timings: TapTiming[]): number {
   return timings.filter((t) => failures(t).length > 0).length;
 }
 
-await withAppHost({ outDir, port }, async (host) => {
-  const { page } = await host.newPage();
-  await observeTaps(page);
-  await signIn(page);
-  // the home is up before the first tap: its banner's carousel (whose library loads with the
-  // first pictures) is on the page
-  await top(page).getByTestId('banner.page.0').first().waitFor({ state: 'attached', ...WAIT });
-  await throttle(page);
-  await page.waitForTimeout(1000);
-  const recorder = new TapRecorder(page);
-  recorder.trace = trace;
-  console.log(TABLE_HEAD);
-  if (runs('studentWork')) await studentWork(page, recorder);
-  if (runs('classesAndRepository')) await classesAndRepository(page, recorder);
-  if (runs('myArea')) await myArea(page, recorder);
-  if (runs('banner')) await banner(page, recorder);
-  const screens = [...recorder.timings];
-  if (!runs('long')) {
-    const failed = report('Screens, sheets, dialogs and tabs', screens);
-    console.log(`\n${failed} of ${screens.length} taps over their limits`);
-    if (failed > 0) process.exitCode = 1;
-    return;
-  }
-
-  const seeded = await fetch(`${host.api.origin}/__dev/seed`, {
+/** The same screens with 1,500 messages, 1,000 classes and the repository paged on to 1,000 rows. */
+async function longLists(
+  page: Page,
+  apiOrigin: string,
+): Promise<{ timings: TapTiming[]; rows: number }> {
+  const seeded = await fetch(`${apiOrigin}/__dev/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ messages: { msgType: 1, count: 1500 }, classes: 1000, articles: 1000 }),
@@ -487,14 +468,40 @@ await withAppHost({ outDir, port }, async (host) => {
       taskLimitMs: LONG_LIST_TASK_LIMIT_MS,
     },
   );
-  const rows = await longRepository(page, long);
+  return { timings: long.timings, rows: await longRepository(page, long) };
+}
+
+await withAppHost({ outDir, port }, async (host) => {
+  const { page } = await host.newPage();
+  await observeTaps(page);
+  await signIn(page);
+  // the home is up before the first tap: its banner's carousel (whose library loads with the
+  // first pictures) is on the page
+  await top(page)
+    .getByTestId('banner.page.0')
+    .first()
+    .waitFor({ state: 'attached', ...WAIT });
+  await throttle(page);
+  await page.waitForTimeout(1000);
+  const recorder = new TapRecorder(page);
+  recorder.trace = trace;
+  console.log(TABLE_HEAD);
+  if (runs('studentWork')) await studentWork(page, recorder);
+  if (runs('classesAndRepository')) await classesAndRepository(page, recorder);
+  if (runs('myArea')) await myArea(page, recorder);
+  if (runs('banner')) await banner(page, recorder);
+  const screens = [...recorder.timings];
+  const long = runs('long') ? await longLists(page, host.api.origin) : null;
 
   const failed =
     report('Screens, sheets, dialogs and tabs (limits: next paint 100 ms, task 50 ms)', screens) +
-    report(
-      `Long lists: 1,500 messages, 1,000 classes, ${rows} repository rows (limits: next paint 100 ms, task 100 ms)`,
-      long.timings,
-    );
-  console.log(`\n${failed} of ${screens.length + long.timings.length} taps over their limits`);
+    (long === null
+      ? 0
+      : report(
+          `Long lists: 1,500 messages, 1,000 classes, ${long.rows} repository rows (limits: next paint 100 ms, task 100 ms)`,
+          long.timings,
+        ));
+  const taps = screens.length + (long?.timings.length ?? 0);
+  console.log(`\n${failed} of ${taps} taps over their limits`);
   if (failed > 0) process.exitCode = 1;
 });

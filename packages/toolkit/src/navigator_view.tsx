@@ -235,13 +235,10 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   // the closing tap its first frame.
   const isShielded = leaving && !popup;
   const isClosingPopup = leaving && popup !== null;
+  // Leaving is a route's last phase: once let go, a popup stays let go.
   const [isLetGo, setLetGo] = useState(false);
   useLayoutEffect(() => {
-    if (!isClosingPopup) {
-      setLetGo(false);
-      return;
-    }
-    return afterNextFrame(() => setLetGo(true));
+    if (isClosingPopup) return afterNextFrame(() => setLetGo(true));
   }, [isClosingPopup]);
   const isOutOfReach = (!isTop && !leaving && !offstage && !isSlidOver) || isClosingPopup;
   const losesFocus = isBeingCovered || leaving;
@@ -272,7 +269,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
       // Only the top route takes input: nothing under a dialog or a sliding page can be tapped or
       // focused.
       data-out-of-reach={isOutOfReach || undefined}
-      data-let-go={(isClosingPopup && isLetGo) || undefined}
+      data-let-go={isLetGo || undefined}
       style={{
         ...fill,
         // Each route its own stacking context, painted in route order: whatever z-index a screen

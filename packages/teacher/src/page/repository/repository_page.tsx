@@ -29,14 +29,13 @@ class _RepositoryPageState extends AppPageState<{ page: RepositoryPage }> {
     super.initData(context);
     // The article screen's HTML handling runs once ahead, while this list rests on top; not
     // while a tap on an article is on its way, where it would be a long task in that tap.
+    const isAtRest = () => this.mounted && !AppNavigator.isPush && context.route?.isCurrent;
     this.whileMounted(() => {
       let cancel = () => {};
       const timer = setTimeout(() => {
-        if (AppNavigator.isPush || !context.route?.isCurrent) return;
+        if (!isAtRest()) return;
         void import('../../widget/app_html').then(({ warmUpAppHtml }) => {
-          if (this.mounted && !AppNavigator.isPush && context.route?.isCurrent) {
-            cancel = warmUpAppHtml();
-          }
+          if (isAtRest()) cancel = warmUpAppHtml();
         });
       }, HTML_WARM_UP_MS);
       return () => {
