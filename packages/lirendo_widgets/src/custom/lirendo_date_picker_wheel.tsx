@@ -15,6 +15,12 @@ const HEIGHT = 180;
 const PAD = (HEIGHT - ROW) / 2;
 /** How long a column's scrolling has to rest before the row on the middle line counts. */
 const SETTLE_MS = 120;
+/**
+ * How many rows on either side of the middle line show their number. The others are empty rows
+ * of the same height, there to scroll and snap to: the first layout of all 201 years took most of
+ * the opening tap. Scrolling moves the numbered stretch along long before its end comes in sight.
+ */
+const REACH = 15;
 
 const MASK =
   'linear-gradient(to top, transparent, transparent 5%, white 20%, white 80%, transparent 95%, transparent)';
@@ -55,6 +61,7 @@ function WheelColumn({ name, options, selected, onSelect }: WheelColumnProps): R
   const latest = useRef({ options, selected, onSelect });
   latest.current = { options, selected, onSelect };
   const index = Math.max(0, options.indexOf(selected));
+  const [near, setNear] = useState(index);
 
   // Before the first paint, and whenever the choice changes from outside (a month too short for
   // the day), the column jumps to its row.
@@ -69,6 +76,11 @@ function WheelColumn({ name, options, selected, onSelect }: WheelColumnProps): R
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const onScroll = () => {
+    const element = scroller.current;
+    if (element) {
+      const at = Math.round(element.scrollTop / ROW);
+      setNear((near) => (Math.abs(at - near) > REACH / 3 ? at : near));
+    }
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = scroller.current;
@@ -128,7 +140,7 @@ function WheelColumn({ name, options, selected, onSelect }: WheelColumnProps): R
             color: option === selected ? '#32A7FF' : '#999999',
           }}
         >
-          {option}
+          {Math.abs(at - near) <= REACH ? option : null}
         </div>
       ))}
     </div>

@@ -236,6 +236,28 @@ describe('LrDatePickerDialog', () => {
     expect(onPicker).toHaveBeenCalledWith(new Date(2021, 2, 20));
   });
 
+  it('numbers only the years near the middle line, and moves them along as the column scrolls', async () => {
+    const app = renderTestApp();
+    void app.openDialog(() => new LrDatePickerDialog({ initialDate: new Date(2024, 4, 20) }));
+    await loadPicker();
+    const year = (y: number) => screen.getByTestId(`date-picker.year.${y}`).textContent;
+    const column = screen.getByTestId('date-picker.year');
+    // every year keeps its row, to scroll and snap to
+    expect(column.children).toHaveLength(201);
+    expect([year(2024), year(2010), year(2038), year(1950), year(2100)]).toEqual([
+      '2024',
+      '2010',
+      '2038',
+      '',
+      '',
+    ]);
+    act(() => {
+      column.scrollTop = (1950 - 1900) * 40;
+      fireEvent.scroll(column);
+    });
+    expect([year(1950), year(1936), year(2024)]).toEqual(['1950', '1936', '']);
+  });
+
   it('moves a day past the end of the new month back to its last day', async () => {
     const app = renderTestApp();
     const onPicker = vi.fn();
