@@ -100,3 +100,4 @@ export {
   type TransitionType,
 } from './transitions';
 export { afterNextFrame } from './next_frame';
+export { isTextEntry } from './stray_caret';

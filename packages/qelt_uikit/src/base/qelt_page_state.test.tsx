@@ -36,6 +36,7 @@ interface PageProps {
   exit?: boolean;
   showEmpty?: boolean;
   bg?: ReactNode;
+  instance?: { current: TestPage | null };
 }
 
 function LocaleProbe() {
@@ -66,10 +67,13 @@ class TestPage extends QeltPageState<PageProps, TestState> {
   }
   buildBody() {
     this.props.log.push('body');
+    if (this.props.instance) this.props.instance.current = this;
     return (
       <div>
         <p>body</p>
         <LocaleProbe />
+        <input aria-label="field" />
+        <button>button</button>
       </div>
     );
   }
@@ -176,6 +180,22 @@ describe('QeltPageState scaffold', () => {
     });
     expect(builds()).toBe(1);
     expect(screen.getByText('locale en')).toBeInTheDocument();
+  });
+});
+
+describe('QeltPageState.closeKeyboard', () => {
+  it.each([
+    ['field', 'body'],
+    ['button', 'button'],
+  ])('with the focus on the %s, leaves it on the %s', (focused, after) => {
+    const instance: { current: TestPage | null } = { current: null };
+    mount({ instance });
+    const element = focused === 'field' ? screen.getByRole('textbox') : screen.getByRole('button');
+    element.focus();
+    instance.current!.closeKeyboard();
+    expect(document.activeElement).toBe(
+      after === 'body' ? document.body : screen.getByRole('button'),
+    );
   });
 });
 

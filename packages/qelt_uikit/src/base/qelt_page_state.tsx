@@ -14,6 +14,7 @@ import {
   useExternalValue,
   appLifecycle,
   localeToTag,
+  isTextEntry,
   type AppLifecycleState,
   type BuildContext,
   type DependencyKey,
@@ -257,10 +258,13 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   didPushNext(): void {}
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 
-  /** Takes the focus off every text field of the page, so the soft keyboard closes. */
+  /**
+   * Takes the focus off the text field that has it, so the soft keyboard closes. A focused button
+   * keeps it: the keyboard is not up for it, and a blur restyles the page inside the tap.
+   */
   closeKeyboard(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    if (active instanceof HTMLElement && isTextEntry(active)) active.blur();
   }
 
   // ---- lifecycle ----
