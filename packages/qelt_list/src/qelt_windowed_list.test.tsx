@@ -35,13 +35,20 @@ describe('QeltWindowedList with size reports', () => {
         />
       </div>,
     );
+    // the first drawing holds the cells of the window's height (768 px here: 9 × 80 px and one
+    // cut off), no more
+    expect(window.innerHeight).toBe(768);
     expect(screen.getByText('班级 0')).toBeInTheDocument();
-    expect(screen.queryByText('班级 999')).toBeNull();
+    expect(screen.getByText('班级 9')).toBeInTheDocument();
+    expect(screen.queryByText('班级 10')).toBeNull();
     expect(scrolled).not.toHaveBeenCalled();
     act(() => {
       vi.advanceTimersByTime(50);
     });
     expect(scrolled).toHaveBeenCalled();
+    // the cells beyond the edge of the view follow
     expect(screen.getByText('班级 0')).toBeInTheDocument();
+    expect(screen.getByText('班级 10')).toBeInTheDocument();
+    expect(screen.queryByText('班级 999')).toBeNull();
   });
 });

@@ -197,7 +197,9 @@ function WindowedCells({
     getScrollElement,
     estimateSize: estimate,
     getItemKey: itemKey,
-    overscan,
+    // The first drawing holds only the cells a phone's screen shows: it is part of the new
+    // screen's first frame. The cells beyond follow with the element it scrolls in.
+    overscan: isAttached ? overscan : 0,
     indexAttribute: 'data-cell',
     // A scroll that brings new cells draws them in a task of their own, after the frame it is in:
     // drawn inside the scroll event, a slow phone's frames take two refreshes while it scrolls.
