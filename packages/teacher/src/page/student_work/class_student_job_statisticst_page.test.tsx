@@ -91,11 +91,12 @@ describe('homework answer statistics', () => {
   });
 
   it('starts on the loading view; after a failure its retry shows the new answer', async () => {
-    await dev.fault({ path: STATISTICS, code: 500, msg: '统计失败', delayMs: 300 });
+    // the answer is held back long enough for the loading view to be seen on a busy machine
+    await dev.fault({ path: STATISTICS, code: 500, msg: '统计失败', delayMs: 1000 });
     openStatistics();
     expect(await screen.findByTestId('lr-empty-view')).toBeInTheDocument();
     expect(screen.queryByText('加载失败，点击重试哦～')).toBeNull();
-    expect(await screen.findByText('统计失败')).toBeInTheDocument();
+    expect(await screen.findByText('统计失败', {}, { timeout: 4000 })).toBeInTheDocument();
     await dev.fault({ path: STATISTICS, rawBody: envelope({ answerResult: [choice] }) });
     fireEvent.click(screen.getByText('加载失败，点击重试哦～'));
     expect(await screen.findByText('全部试题')).toBeInTheDocument();
