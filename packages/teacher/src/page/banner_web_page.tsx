@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { LrEmptyView } from 'lirendo_widgets';
 import { QeltEmptyStatus } from 'qelt_list';
-import type { BuildContext, Widget } from 'toolkit';
+import { afterNextFrame, type BuildContext, type Widget } from 'toolkit';
 import { AppPageState } from '../widget/app_page_state';
 
 /** Shown instead of a page whose address is not a web address. */
@@ -45,6 +45,13 @@ export function sandboxFor(address: URL, appOrigin: string): string {
 class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
   /** The loading overlay of the first page is still to be closed. */
   firstPageLoading = true;
+  /**
+   * The frame goes on the page in a task after the screen's first frame: making a frame (its
+   * document and window) is a long piece of work, and inside the tap's task it made that task
+   * the longest of the transition.
+   */
+  isFramePlaced = false;
+  private _stopPlacing: (() => void) | null = null;
   private readonly _address = webPageAddress(this.props.page.url);
 
   override appBarTitle(_context: BuildContext): string {
@@ -70,10 +77,20 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
     // Only while the first page is still loading: a screen shown again after it finished gets
     // no overlay that nothing would close.
     if (this.firstPageLoading && this._address) this.showLoading();
+    if (!this.isFramePlaced && this._address) {
+      this._stopPlacing = afterNextFrame(() => {
+        this._stopPlacing = null;
+        this.setState(() => {
+          this.isFramePlaced = true;
+        });
+      });
+    }
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
+    this._stopPlacing?.();
+    this._stopPlacing = null;
     if (this.firstPageLoading && this._address) this.hideLoading();
   }
 
@@ -85,7 +102,7 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
 
   buildBody(_context: BuildContext): ReactNode {
     const address = this._address;
-    if (!address) return null;
+    if (!address || !this.isFramePlaced) return null;
     return (
       <iframe
         title={this.props.page.title ?? ''}

@@ -210,15 +210,31 @@ beforeEach(() => {
 });
 
 describe('a screen shown again', () => {
-  it('given the banner page finished loading, shows no loading overlay when shown again', async () => {
+  it('places the banner frame after the first frame; once loaded, shows no loading overlay when shown again', async () => {
     const app = renderApp(await demoUser(server));
+    // whether the frame was there when the screen first came on the page
+    let frameWithScreen: boolean | null = null;
+    const watch = new MutationObserver(() => {
+      if (frameWithScreen === null && screen.queryByText('活动')) {
+        frameWithScreen = document.querySelector('iframe') !== null;
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     await openRoute(app, {
       path: '/banner_web',
       params: { BANNER_TITLE: '活动', BANNER_URL: 'https://example.com/' },
     });
+    watch.disconnect();
     expect(screen.getByTestId('lr-loading')).toBeInTheDocument();
+    // making the frame is costly: it goes on the page after the screen's first frame
+    expect(frameWithScreen).toBe(false);
+    const frame = await waitFor(() => {
+      const placed = document.querySelector('iframe');
+      expect(placed).not.toBeNull();
+      return placed!;
+    });
     act(() => {
-      fireEvent.load(document.querySelector('iframe')!);
+      fireEvent.load(frame);
     });
     await waitFor(() => expect(screen.queryByTestId('lr-loading')).toBeNull());
     app.setShown(false);
