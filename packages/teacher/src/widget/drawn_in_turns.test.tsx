@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawnInTurns } from './drawn_in_turns';
 
-const rows = (count: number, step: number) => (
-  <DrawnInTurns count={count} step={step}>
+const rows = (count: number, step: number, first?: number) => (
+  <DrawnInTurns count={count} step={step} first={first}>
     {(drawn) => Array.from({ length: drawn }, (_, i) => <p key={i}>{`题 ${i}`}</p>)}
   </DrawnInTurns>
 );
@@ -38,5 +38,14 @@ describe('DrawnInTurns', () => {
     expect(drawn()).toBe(first);
     frame();
     expect(drawn()).toBe(count);
+  });
+
+  it('given none at once, leaves the first step to the frame after the first', () => {
+    render(rows(3, 2, 0));
+    expect(drawn()).toBe(0);
+    frame();
+    expect(drawn()).toBe(2);
+    frame();
+    expect(drawn()).toBe(3);
   });
 });

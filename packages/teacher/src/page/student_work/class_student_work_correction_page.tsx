@@ -410,7 +410,9 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
         {AppLine.line()}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}>
           {this._buildTop(context)}
-          <DrawnInTurns count={this.categories.length} step={DRAWN_AT_A_TIME}>
+          {/* The first question's first layout is as costly as the rest of the screen's: it
+              comes in a frame of its own, right after the screen's. */}
+          <DrawnInTurns count={this.categories.length} step={DRAWN_AT_A_TIME} first={0}>
             {(drawn) =>
               this.categories
                 .slice(0, drawn)
