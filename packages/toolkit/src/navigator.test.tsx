@@ -529,14 +529,14 @@ describe('what a transition costs the browser', () => {
     act(() => void nav.pop());
     step();
     expect(layerOf('/').style.contentVisibility).toBe('hidden');
-    step(900);
+    step(450);
     act(() => void nav.push(page('/c')));
     step();
     act(() => void nav.pop());
     step();
-    step(900);
+    step(450);
     expect(layerOf('/').style.contentVisibility).toBe('hidden');
-    step(100);
+    step(50);
     expect(layerOf('/').style.contentVisibility).toBe('');
     // uncovered by a pop, a page out of rendering comes back at once
     act(() => void nav.push(page('/d')));

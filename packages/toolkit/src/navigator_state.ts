@@ -14,7 +14,7 @@ export interface NavigatorObserver {
 export type RoutePredicate = (route: Route) => boolean;
 
 /** How long the stack rests before a page under the top one comes back into rendering. */
-const COME_BACK_AT_REST_MS = 1000;
+const COME_BACK_AT_REST_MS = 500;
 
 /** Where an entry is in its life; covered routes stay `idle` (mounted, only hidden). */
 export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'lingering';
