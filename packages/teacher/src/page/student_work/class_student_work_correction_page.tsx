@@ -33,13 +33,6 @@ import { ScreenColors } from '../../widget/page_background';
 import { questionKindTitle, questionViewType } from '../../widget/question_kind';
 
 /**
- * One question with its comment box and suggested comments: while it is far off screen the browser
- * skips its layout and paint (keeping the size it last had), so a work of many questions opens
- * with the few in view. The question views skip themselves; this takes their comment boxes along.
- */
-const offscreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 240px' } as const;
-
-/**
  * Kinds of question, and questions of a kind, drawn at first and then in each frame: under the
  * summary, one question fills the screen.
  */
@@ -299,7 +292,11 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
               list.slice(0, drawn).map((bean, i) => {
                 const question = bean.toQuestion(context, QuestionStatus.review);
                 return (
-                  <div key={i} data-testid="correction-question" style={offscreenSkipped}>
+                  // The question view is skipped by the browser's layout while far off screen.
+                  // Its box is not skipped a second time with its comment box: each box that
+                  // skips its content costs a round of the browser's style and layout in the
+                  // frame that first shows it, and the comment box is little.
+                  <div key={i} data-testid="correction-question">
                     <div style={{ padding: '0 12px' }}>
                       {question ? this.questionView(question, bean, i + 1) : null}
                     </div>
