@@ -72,7 +72,22 @@ describe('LrBannerCarousel', () => {
 });
 
 describe('LrBanner on a screen', () => {
-  it('stops turning its pictures while another screen covers it, and goes on when it shows again', async () => {
+  it('stops turning its pictures and listening to the document while another screen covers it, and goes on when it shows again', async () => {
+    // the library's listeners on the whole document, by event
+    const listening = new Map<string, Set<unknown>>();
+    const add = document.addEventListener.bind(document);
+    const remove = document.removeEventListener.bind(document);
+    vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (!listening.has(type)) listening.set(type, new Set());
+      listening.get(type)!.add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(document, 'removeEventListener').mockImplementation((type, listener, options) => {
+      listening.get(type)?.delete(listener);
+      remove(type, listener, options);
+    });
+    const touchListeners = () =>
+      ['touchstart', 'touchmove', 'pointermove'].map((type) => listening.get(type)?.size ?? 0);
     const { navigator } = renderTestApp(
       LrBanner.custom(['https://cdn.invalid/a.png', 'https://cdn.invalid/b.png'], {}),
     );
@@ -84,6 +99,7 @@ describe('LrBanner on a screen', () => {
         }
       ).swiper.autoplay;
     await waitFor(() => expect(player().running).toBe(true));
+    expect(touchListeners()).toEqual([1, 1, 1]);
     let covering!: Promise<unknown>;
     act(() => {
       covering = navigator.push(
@@ -91,9 +107,12 @@ describe('LrBanner on a screen', () => {
       );
     });
     await waitFor(() => expect(player().running).toBe(false), { timeout: 3000 });
+    expect(touchListeners()).toEqual([0, 0, 0]);
     act(() => void navigator.pop());
     await covering;
     await waitFor(() => expect(player().running).toBe(true));
+    expect(touchListeners()).toEqual([1, 1, 1]);
+    vi.restoreAllMocks();
   });
 });
 

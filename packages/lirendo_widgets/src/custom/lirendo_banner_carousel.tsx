@@ -46,18 +46,33 @@ class SharedValue<T> {
 }
 
 /**
- * Stops the carousel's turning while another screen covers this one and starts it again when it
- * shows. A view of its own, so the carousel is not drawn again for it.
+ * While another screen covers this one, the carousel neither turns nor listens: the library
+ * listens to every touch and pointer event of the whole document (the touch events without
+ * "passive", so a scroll on any screen would wait for the page's thread first). Both come back
+ * when the screen shows again. A view of its own, so the carousel is not drawn again for it.
  */
-function PlaysWhileShown({ shared }: { shared: SharedValue<SwiperInstance | null> }): null {
+function QuietWhileCovered({
+  shared,
+  plays,
+}: {
+  shared: SharedValue<SwiperInstance | null>;
+  plays: boolean;
+}): null {
   const swiper = useExternalValue(shared.subscribe, shared.get);
   const isShown = useRouteShown();
   useEffect(() => {
-    const player = swiper?.autoplay;
+    if (!swiper || swiper.destroyed || isShown) return;
+    swiper.detachEvents();
+    return () => {
+      if (!swiper.destroyed) swiper.attachEvents();
+    };
+  }, [swiper, isShown]);
+  useEffect(() => {
+    const player = plays ? swiper?.autoplay : undefined;
     if (!player) return;
     if (isShown && !player.running) player.start();
     else if (!isShown && player.running) player.stop();
-  }, [swiper, isShown]);
+  }, [swiper, isShown, plays]);
   return null;
 }
 
@@ -94,7 +109,7 @@ export default function LrBannerCarousel({
           </SwiperSlide>
         ))}
       </Swiper>
-      {plays && <PlaysWhileShown shared={shared.swiper} />}
+      <QuietWhileCovered shared={shared.swiper} plays={plays} />
       <Indicator shared={shared.index} itemCount={itemCount} pagination={pagination} />
     </div>
   );
