@@ -550,7 +550,7 @@ describe('what a transition costs the browser', () => {
 });
 
 describe('an entering screen', () => {
-  it('is drawn after the task that pushed it, and starts to move once it is on the page', async () => {
+  it('is built and drawn after the task that pushed it, and starts to move once it is on the page', async () => {
     const played: Keyframe[][] = [];
     const proto = Element.prototype as unknown as Record<string, unknown>;
     proto['animate'] = (keyframes: Keyframe[]) => {
@@ -559,12 +559,15 @@ describe('an entering screen', () => {
     };
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const nav = mount();
-    const route = page('/a');
+    const built = vi.fn(() => <p>page /a</p>);
+    const route = page('/a', built);
     env.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       flushSync(() => void nav.push(route));
-      // the route is on the stack and takes taps, its screen is not drawn yet and nothing moves
+      // the route is on the stack and takes taps, its screen is not built or drawn yet and
+      // nothing moves
       expect(nav.currentRoute).toBe(route);
+      expect(built).not.toHaveBeenCalled();
       expect(screen.queryByText('page /a')).toBeNull();
       expect(played).toHaveLength(0);
       const below = screen.getByText('page /').closest('.tk-route');

@@ -5,7 +5,6 @@ import {
   useEffect,
   useLayoutEffect,
   useState,
-  useMemo,
   useRef,
   type CSSProperties,
   type ErrorInfo,
@@ -135,11 +134,15 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   const { route, phase, hidden, offstage, isTop, coveredBy, drawn } = view;
   const layer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const content = useMemo(() => contentOf(route), [route]);
   const popup = route instanceof PopupRoute ? route : null;
   // An entering screen is drawn in a render of its own that React may break into slices between
   // frames, not inside the task that pushed it; the slide starts once it is on the page.
   const [deferred, setDeferred] = useState(() => !drawn);
+  // A route closed before it was drawn is never drawn.
+  const isContentShown = !deferred && (drawn || phase === 'entering');
+  // Its screen is built in that render too: building it is part of drawing it (the dialog of a
+  // text field took a third of the opening tap's task to build).
+  const content = isContentShown ? contentOf(route) : null;
   useLayoutEffect(() => {
     if (deferred) startTransition(() => setDeferred(false));
   }, [deferred]);
@@ -312,8 +315,7 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
         // again (a second 保存 would pop the page under it).
         onClickCapture={isClosingPopup && !isLetGo ? swallowTap : undefined}
       >
-        {/* A route closed before it was drawn is never drawn. */}
-        {deferred || (!drawn && phase !== 'entering') ? null : popup ? (
+        {!isContentShown ? null : popup ? (
           <div className="tk-popup-content">{content}</div>
         ) : (
           content
