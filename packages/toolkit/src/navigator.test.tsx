@@ -569,6 +569,8 @@ describe('an entering screen', () => {
       expect(nav.currentRoute).toBe(route);
       expect(built).not.toHaveBeenCalled();
       expect(screen.queryByText('page /a')).toBeNull();
+      // not even its layer: the push is drawn in a task of its own
+      expect(document.querySelectorAll('.tk-route')).toHaveLength(1);
       expect(played).toHaveLength(0);
       const below = screen.getByText('page /').closest('.tk-route');
       expect(below).not.toHaveAttribute('inert');
