@@ -524,6 +524,12 @@ describe('what a transition costs the browser', () => {
     step();
     expect(layerOf('/').style.contentVisibility).toBe('hidden');
     expect(layerOf('/a').style.contentVisibility).toBe('');
+    // the top page and the one under it keep their layers at rest, to move without a repaint
+    expect(['/', '/a', '/b'].map((name) => layerOf(name).style.willChange)).toEqual([
+      '',
+      'transform, opacity',
+      'transform, opacity',
+    ]);
     // bringing it back restyles and paints it whole: not in the frames of the pop, where it is
     // not seen, but once the stack has rested a while; a push meanwhile starts the wait again
     act(() => void nav.pop());

@@ -305,10 +305,10 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
           // back restyles and paints it whole, which is why the page just under the top one
           // stays painted and a pop shows it at once.
           contentVisibility: offstage ? 'hidden' : undefined,
-          // A popup keeps its layer while it is up: taking the layer away at rest and making it
-          // again for the closing slide would redo the paint properties of all it holds, inside
-          // the closing tap.
-          willChange: phase === 'idle' && !popup ? undefined : 'transform, opacity',
+          // A route keeps its layer while it is in rendering, at rest too: the top page and the
+          // one under it are the next to move, and a layer made for the slide of a push or a pop
+          // is painted whole in the tap's first frame (as is a popup's for its closing slide).
+          willChange: offstage ? undefined : 'transform, opacity',
         }}
         onClick={onLayerClick}
         // Until its parts let go, a tap on a closing popup is nobody's: its buttons would act
