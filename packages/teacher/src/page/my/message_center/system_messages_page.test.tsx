@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from 'dev-server';
 import { describe, expect, it, vi } from 'vitest';
 import { demoUser, open, renderApp, settle, useDevServer } from '../my_test_support';
@@ -57,5 +57,35 @@ describe('the messages of one type, long', () => {
     expect(await rowsDrawnBy('system-messages.select-all')).toBe(1);
     expect(await rowsDrawnBy('system-messages.select-all')).toBe(40);
     expect([0, 5, 39].map(isSelected)).toEqual([false, false, false]);
+  });
+
+  it('leaves the edit mode after the tap that cancels it, not inside it', async () => {
+    const app = renderApp(await demoUser(server));
+    await open(
+      app,
+      '/my/message_center/system_messages',
+      { MESSAGE_TYPE: '1', MESSAGE_CENTER_TITLE: '系统消息' },
+      '系统消息',
+    );
+    await screen.findByTestId('system-messages.item.0', {}, { timeout: 4000 });
+    await tap('system-messages.edit');
+    await act(() => fireEvent.click(screen.getByRole('menuitem', { name: '删除' })));
+    await settle();
+    const bar = () => screen.queryByTestId('system-messages.edit-bar');
+    expect(bar()).not.toBeNull();
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // a tap as the browser delivers it, outside the test's act
+      screen
+        .getByTestId('system-messages.cancel')
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      // the rows all change back: that drawing comes in a task of its own
+      expect(bar()).not.toBeNull();
+      await waitFor(() => expect(bar()).toBeNull());
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 });

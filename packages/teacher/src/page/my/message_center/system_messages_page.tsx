@@ -207,9 +207,13 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
   }
 
   private _cancelOnclick(): void {
-    this.setState(() => {
-      this.editMode = false;
-      this._cancelStatus();
+    // Every row on the screen changes back, and the bar goes: drawn after the tap's own frame,
+    // as the edit mode comes.
+    startTransition(() => {
+      this.setState(() => {
+        this.editMode = false;
+        this._cancelStatus();
+      });
     });
   }
 
