@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 import { useRoute } from './build_context';
 import { PopupRoute, type BackKeyHandler, type LocalHistoryEntry } from './route';
@@ -61,10 +68,12 @@ export function useAppLifecycle(observer: AppLifecycleObserver): void {
  * what caused it: at once inside a tap's handling, as ordinary work after a timer or a server's
  * answer. So a store that changes while React draws a new screen in slices (a toast, a list
  * reloading under the screen) does not make React throw those slices away and start again.
+ * A change for which `drawsLater(shown, next)` holds is drawn as a transition whatever caused it.
  */
 export function useExternalValue<T>(
   subscribe: (listener: () => void) => () => void,
   getSnapshot: () => T,
+  drawsLater?: (shown: T, next: T) => boolean,
 ): T {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const value = getSnapshot();
@@ -75,13 +84,16 @@ export function useExternalValue<T>(
   });
   useLayoutEffect(() => {
     const check = () => {
-      if (!Object.is(getSnapshot(), shown.current)) redraw();
+      const next = getSnapshot();
+      if (Object.is(next, shown.current)) return;
+      if (drawsLater?.(shown.current, next)) startTransition(redraw);
+      else redraw();
     };
     const unsubscribe = subscribe(check);
     // A change between the drawing and this subscription is not missed.
     check();
     return unsubscribe;
-  }, [subscribe, getSnapshot]);
+  }, [subscribe, getSnapshot, drawsLater]);
   return value;
 }
 

@@ -4,7 +4,6 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useState,
   useRef,
   type CSSProperties,
@@ -17,6 +16,7 @@ import { colorToCss } from './argb';
 import { BuildContextScope } from './build_context';
 import type { NavigatorState, RouteEntryView } from './navigator_state';
 import { PopupRoute, screenToElement, type Route } from './route';
+import { useExternalValue } from './hooks';
 import { afterNextFrame } from './next_frame';
 import { isTextEntry } from './stray_caret';
 import { resolveTransition } from './transitions';
@@ -352,7 +352,14 @@ const navigatorCss =
   '.tk-popup-content{display:contents}' +
   '.tk-route:not([data-let-go])>.tk-popup-layer>.tk-popup-content{pointer-events:auto}';
 
-/** A page (not a popup) has come onto the top of the stack. */
+/**
+ * A page (not a popup) has come onto the top of the stack. The view draws that push as a
+ * transition: in a task of its own that React may break into slices, not inside the tap's, which
+ * already dispatches its events and runs its frame; the new page shows nothing until its screen is
+ * there, and that drawing is a transition too. Anything else is drawn with the priority of what
+ * caused it: a pop inside the tap that asked for it, and a popup too, whose barrier starts to dim
+ * the screen in the frame of the tap.
+ */
 function isPagePush(before: readonly RouteEntryView[], after: readonly RouteEntryView[]): boolean {
   const top = after[after.length - 1];
   return (
@@ -363,44 +370,13 @@ function isPagePush(before: readonly RouteEntryView[], after: readonly RouteEntr
   );
 }
 
-/**
- * The navigator's stack as the view draws it. The push of a page is drawn as a transition: in a
- * task of its own that React may break into slices, not inside the tap's, which already
- * dispatches its events and runs its frame; the new page shows nothing until its screen is there,
- * and that drawing is a transition too. Anything else is drawn with the priority of what caused
- * it: a pop inside the tap that asked for it, and a popup too, whose barrier starts to dim the
- * screen in the frame of the tap.
- */
-function useStack(navigator: NavigatorState): readonly RouteEntryView[] {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const value = navigator.getSnapshot();
-  // The stack on the page, not that of a drawing React may still throw away.
-  const shown = useRef(value);
-  useLayoutEffect(() => {
-    shown.current = value;
-  });
-  useLayoutEffect(() => {
-    const check = () => {
-      const next = navigator.getSnapshot();
-      if (Object.is(next, shown.current)) return;
-      if (isPagePush(shown.current, next)) startTransition(redraw);
-      else redraw();
-    };
-    const unsubscribe = navigator.subscribe(check);
-    // A change between the drawing and this subscription is not missed.
-    check();
-    return unsubscribe;
-  }, [navigator]);
-  return value;
-}
-
 /** Draws every route of the navigator's stack, covered ones included, each in its own layer. */
 export const NavigatorView = memo(function NavigatorView({
   navigator,
 }: {
   navigator: NavigatorState;
 }) {
-  const entries = useStack(navigator);
+  const entries = useExternalValue(navigator.subscribe, navigator.getSnapshot, isPagePush);
   useLayoutEffect(() => navigator.attachDrawingView(), [navigator]);
   const root = useRef<HTMLDivElement>(null);
   // Focus that moves into a route out of reach (under a popup, by Tab or by script) goes back to
