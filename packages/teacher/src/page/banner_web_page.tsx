@@ -51,7 +51,6 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
    * the longest of the transition.
    */
   isFramePlaced = false;
-  private _stopPlacing: (() => void) | null = null;
   private readonly _address = webPageAddress(this.props.page.url);
 
   override appBarTitle(_context: BuildContext): string {
@@ -63,7 +62,18 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    if (!this._address) this.emptyError();
+    if (!this._address) {
+      this.emptyError();
+      return;
+    }
+    this.whileMounted(() => {
+      if (this.isFramePlaced) return;
+      return afterNextFrame(() =>
+        this.setState(() => {
+          this.isFramePlaced = true;
+        }),
+      );
+    });
   }
 
   override buildEmptyView(context: BuildContext): ReactNode {
@@ -77,20 +87,10 @@ class _BannerWebPageState extends AppPageState<{ page: BannerWebPage }> {
     // Only while the first page is still loading: a screen shown again after it finished gets
     // no overlay that nothing would close.
     if (this.firstPageLoading && this._address) this.showLoading();
-    if (!this.isFramePlaced && this._address) {
-      this._stopPlacing = afterNextFrame(() => {
-        this._stopPlacing = null;
-        this.setState(() => {
-          this.isFramePlaced = true;
-        });
-      });
-    }
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this._stopPlacing?.();
-    this._stopPlacing = null;
     if (this.firstPageLoading && this._address) this.hideLoading();
   }
 
