@@ -28,20 +28,25 @@ const isSelected = (index: number) =>
     ?.getAttribute('src')
     ?.includes('icon_radio_select') ?? false;
 
+/** Opens the system messages with `lastRow` drawn and enters the edit mode of `action`. */
+async function editMessages(lastRow: number, action: '标记为已读' | '删除'): Promise<void> {
+  const app = renderApp(await demoUser(server));
+  await open(
+    app,
+    '/my/message_center/system_messages',
+    { MESSAGE_TYPE: '1', MESSAGE_CENTER_TITLE: '系统消息' },
+    '系统消息',
+  );
+  await screen.findByTestId(`system-messages.item.${lastRow}`, {}, { timeout: 4000 });
+  await tap('system-messages.edit');
+  await act(() => fireEvent.click(screen.getByRole('menuitem', { name: action })));
+  await settle();
+}
+
 describe('the messages of one type, long', () => {
   it('given 40 messages in the selection mode, a selection redraws only the rows whose mark it changes', async () => {
     await server.dev.seed({ messages: { msgType: 1, count: 37 } });
-    const app = renderApp(await demoUser(server));
-    await open(
-      app,
-      '/my/message_center/system_messages',
-      { MESSAGE_TYPE: '1', MESSAGE_CENTER_TITLE: '系统消息' },
-      '系统消息',
-    );
-    await screen.findByTestId('system-messages.item.39', {}, { timeout: 4000 });
-    await tap('system-messages.edit');
-    await act(() => fireEvent.click(screen.getByRole('menuitem', { name: '标记为已读' })));
-    await settle();
+    await editMessages(39, '标记为已读');
     expect(isSelected(39)).toBe(false);
 
     const rowsDrawnBy = async (testId: string) => {
@@ -60,17 +65,7 @@ describe('the messages of one type, long', () => {
   });
 
   it('leaves the edit mode after the tap that cancels it, not inside it', async () => {
-    const app = renderApp(await demoUser(server));
-    await open(
-      app,
-      '/my/message_center/system_messages',
-      { MESSAGE_TYPE: '1', MESSAGE_CENTER_TITLE: '系统消息' },
-      '系统消息',
-    );
-    await screen.findByTestId('system-messages.item.0', {}, { timeout: 4000 });
-    await tap('system-messages.edit');
-    await act(() => fireEvent.click(screen.getByRole('menuitem', { name: '删除' })));
-    await settle();
+    await editMessages(0, '删除');
     const bar = () => screen.queryByTestId('system-messages.edit-bar');
     expect(bar()).not.toBeNull();
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
