@@ -269,27 +269,20 @@ function cachedByName(
   };
 }
 
-const avatarPictures = new Map<string, Asset>();
-
 /**
  * A person's picture as a photo would come: a PNG, which the browser decodes off the page's
  * thread (an SVG picture is drawn on it, at every first paint).
  */
-function avatarPhoto(name: string): Asset {
-  let asset = avatarPictures.get(name);
-  if (asset === undefined) {
-    const h = hue(name);
-    const background = hslToRgb(h, 0.7, 0.85);
-    const figure = hslToRgb(h, 0.6, 0.45);
-    asset = png(128, 128, (x, y) => {
-      const inHead = (x - 64) ** 2 + (y - 50) ** 2 <= 24 ** 2;
-      const inBody = ((x - 64) / 44) ** 2 + ((y - 118) / 36) ** 2 <= 1;
-      return inHead || inBody ? figure : background;
-    });
-    avatarPictures.set(name, asset);
-  }
-  return asset;
-}
+const avatarPhoto = cachedByName(256, (name) => {
+  const h = hue(name);
+  const background = hslToRgb(h, 0.7, 0.85);
+  const figure = hslToRgb(h, 0.6, 0.45);
+  return png(128, 128, (x, y) => {
+    const inHead = (x - 64) ** 2 + (y - 50) ** 2 <= 24 ** 2;
+    const inBody = ((x - 64) / 44) ** 2 + ((y - 118) / 36) ** 2 <= 1;
+    return inHead || inBody ? figure : background;
+  });
+});
 
 /** A banner slide. It stays SVG: its caption is what it shows, and text needs a font to draw. */
 function banner(name: string): Asset | null {
