@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { back, dialog, fault, requestsTo, resetServer, signIn, toast, top } from './support';
+import {
+  back,
+  dialog,
+  drawnCount,
+  fault,
+  requestsTo,
+  resetServer,
+  signIn,
+  toast,
+  top,
+} from './support';
 
 // The journeys of the teacher's own area: messages with their unread counts, the avatar and the
 // cache, the about text, signing out, and a certification application, against the stand-in
@@ -63,7 +73,7 @@ test('marking and deleting a selection of messages', async ({ page }) => {
   const items = top(page).locator('[data-testid^="system-messages.item."][role="button"]');
   // the screen draws at once and its list follows with the answer
   await expect(items.first()).toBeVisible();
-  const count = await items.count();
+  const count = await drawnCount(items);
   expect(count).toBeGreaterThan(1);
 
   // Nothing selected: refused without a request.
@@ -155,7 +165,7 @@ test('a certification application, from the level line to its entry in the list'
   await expect(title(page)).toHaveText('申请认证');
   const cards = top(page).locator('[data-testid^="certification.item."][role="button"]');
   await expect(cards.first()).toBeVisible();
-  const before = await cards.count();
+  const before = await drawnCount(cards);
 
   await top(page).getByTestId('certification.apply').click();
   await expect(top(page).getByTestId('certification.submit')).toBeVisible();

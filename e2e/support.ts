@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const galleryOrigin = `http://127.0.0.1:${process.env.E2E_GALLERY_PORT ?? '4184'}`;
 export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8797'}`;
@@ -53,6 +53,19 @@ export async function requestsTo<Body = unknown>(path: string): Promise<LoggedRe
 export const top = (page: Page) => page.locator('.tk-route').last();
 export const toast = (page: Page) => page.getByTestId('lr-toast');
 export const dialog = (page: Page) => page.getByTestId('lr-dialog');
+/**
+ * How many elements `locator` finds once a list has drawn what it draws: a list's cells come a
+ * few frames apart, so a count taken as the first one shows can be short.
+ */
+export async function drawnCount(locator: Locator): Promise<number> {
+  let count = await locator.count();
+  for (;;) {
+    await locator.page().waitForTimeout(250);
+    const again = await locator.count();
+    if (again === count) return count;
+    count = again;
+  }
+}
 export const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 /** From a fresh start past the welcome screen, signs the demo teacher in and waits for home. */

@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -33,6 +34,14 @@ export interface QeltWindowedListProps {
 }
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type Item = ReturnType<ListVirtualizer['getVirtualItems']>[number];
+
+interface Drawn {
+  keys: ReadonlySet<Key>;
+  turn: number;
+  /** The height of the new cells drawn in `turn`. */
+  spent: number;
+}
 
 const byIndex = (index: number): Key => index;
 const noFixedSize = (): undefined => undefined;
@@ -197,8 +206,8 @@ function WindowedCells({
     getScrollElement,
     estimateSize: estimate,
     getItemKey: itemKey,
-    // The first drawing holds only the cells a phone's screen shows: it is part of the new
-    // screen's first frame. The cells beyond follow with the element it scrolls in.
+    // The first drawings hold only the cells a phone's screen shows: they are part of the new
+    // screen's first frames. The cells beyond follow with the element it scrolls in.
     overscan: isAttached ? overscan : 0,
     indexAttribute: 'data-cell',
     // A scroll that brings new cells draws them in a task of their own, after the frame it is in:
@@ -213,6 +222,27 @@ function WindowedCells({
     // the task that mounts the list. The real one arrives with the next frame.
     initialOffset: 0,
   });
+  // What the last drawing held, and how much of this turn's height of new cells it spent. A turn
+  // ends with the frame after a drawing that brought new cells, however many drawings fall in it.
+  const [turn, nextTurn] = useState(0);
+  const drawn = useRef<Drawn>({ keys: new Set(), turn, spent: 0 });
+  const last = drawn.current;
+  const spentBefore = last.turn === turn ? last.spent : 0;
+  const { cells, spent, isHeld } = inTurns(
+    virtualizer.getVirtualItems(),
+    virtualizer.range,
+    last.keys,
+    window.innerHeight / 2 - spentBefore,
+  );
+  useLayoutEffect(() => {
+    drawn.current = {
+      keys: new Set(cells.map((item) => item.key)),
+      turn,
+      spent: spentBefore + spent,
+    };
+    if (!isHeld && spent === 0) return;
+    return afterNextFrame(() => startTransition(() => nextTurn((n) => n + 1)));
+  });
   return (
     <div
       ref={box}
@@ -220,7 +250,7 @@ function WindowedCells({
       data-count={count}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => (
+      {cells.map((item) => (
         <PlacedCell
           key={item.key}
           index={item.index}
@@ -232,4 +262,39 @@ function WindowedCells({
       ))}
     </div>
   );
+}
+
+/**
+ * The cells of this drawing: those already drawn, and new ones up to `left` of their height (at
+ * least one, once `left` is positive), the ones in view first, then those below it, then those
+ * above. A screen's first cells, or a page of them just arrived, would otherwise all be laid out
+ * and painted in one frame, on a slow phone a long task; the cells held back come in the turns
+ * after, a frame each.
+ */
+function inTurns(
+  items: readonly Item[],
+  range: { startIndex: number; endIndex: number } | null,
+  drawn: ReadonlySet<Key>,
+  left: number,
+): { cells: readonly Item[]; spent: number; isHeld: boolean } {
+  const inView = (item: Item) =>
+    range === null || (item.index >= range.startIndex && item.index <= range.endIndex);
+  const below = (item: Item) => range !== null && item.index > range.endIndex;
+  const byNearness = [
+    ...items.filter(inView),
+    ...items.filter(below),
+    ...items.filter((item) => !inView(item) && !below(item)).reverse(),
+  ];
+  const held = new Set<Key>();
+  let spent = 0;
+  for (const item of byNearness) {
+    if (drawn.has(item.key)) continue;
+    if (spent < left) spent += item.size;
+    else held.add(item.key);
+  }
+  return {
+    cells: held.size === 0 ? items : items.filter((item) => !held.has(item.key)),
+    spent,
+    isHeld: held.size > 0,
+  };
 }
