@@ -23,6 +23,7 @@ import {
 } from 'toolkit';
 import { JPUSH_CHANNEL, jpushAppKey } from './config/config';
 import { AppRoutes, fetchAllScreenCode } from './router/app_router';
+import { whileStill, type IdleScheduler } from './router/lazy_screen';
 import { createAppStore, type AppStore } from './store/app_state';
 import { AppStringLocalizedDelegate } from './string/app_string_localized_delegate';
 import './widget/app_images';
@@ -163,20 +164,29 @@ export function installPhonePushClient(
 }
 
 /**
- * Once the home screen has been up for a moment, the code of every other screen is fetched in
- * idle time: a screen's first opening then neither fetches nor runs its code in the tap that
- * opens it.
+ * How long the stack must have stayed as it is for code to be fetched: a push's slide (400 ms)
+ * and the new screen's first answer are over by then.
  */
-export function fetchScreenCodeOnceHome(
+const STILL_MS = 600;
+
+/**
+ * A moment after the first screen is up, the code of every other screen is fetched, one screen
+ * per idle moment while no screen moves: a screen's first opening then neither fetches nor runs
+ * its code in the tap that opens it. On a phone the code comes from the app's own files, so it is
+ * all in by the time the splash screen has counted down; running a screen's code is a long task
+ * on a slow phone, which in the middle of a slide or of the next screen's first drawing would be
+ * that tap's.
+ */
+export function fetchScreenCodeWhileStill(
   navigator: NavigatorState,
-  fetchAll: () => void = fetchAllScreenCode,
+  fetchAll: (scheduler: IdleScheduler) => void = fetchAllScreenCode,
   delayMs = 1000,
 ): void {
-  const unsubscribe = navigator.subscribe(() => {
-    if (!navigator.routes.some((route) => route.name === '/home')) return;
-    unsubscribe();
-    setTimeout(fetchAll, delayMs);
+  let changedAt = Date.now();
+  navigator.subscribe(() => {
+    changedAt = Date.now();
   });
+  setTimeout(() => fetchAll(whileStill(() => Date.now() - changedAt < STILL_MS)), delayMs);
 }
 
 /** The process entry: silence the framework's diagnostics first, then show the app. */
@@ -191,7 +201,7 @@ export function main(): void {
   installPhonePushClient();
   const app = new MyApp();
   const view = app.build();
-  if (app.navigator) fetchScreenCodeOnceHome(app.navigator);
+  if (app.navigator) fetchScreenCodeWhileStill(app.navigator);
   if (!isNativeShell()) {
     // The web build's push client is a stand-in; browser tests read what reached it here.
     (window as unknown as { lirendoApp?: AppDiagnostics }).lirendoApp = app.diagnostics();

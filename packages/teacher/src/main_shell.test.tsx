@@ -11,7 +11,8 @@ import {
   type MediaQueryData,
 } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaxScaleTextWidget, MyApp, fetchScreenCodeOnceHome } from './main';
+import { MaxScaleTextWidget, MyApp, fetchScreenCodeWhileStill } from './main';
+import type { IdleScheduler } from './router/lazy_screen';
 
 function ScaleProbe() {
   return <p>{`scale ${useMediaQuery().textScale}`}</p>;
@@ -116,26 +117,42 @@ describe('MaxScaleTextWidget', () => {
   });
 });
 
-describe('fetchScreenCodeOnceHome', () => {
-  it("fetches the screens' code once, a moment after home is on the stack, not before", () => {
+describe('fetchScreenCodeWhileStill', () => {
+  it("fetches the screens' code once, a moment after the start, in idle moments while the stack stays as it is", () => {
     const navigator = new NavigatorState({
       initialRoute: '/',
       onGenerateRoute: (settings) =>
         new PageRoute({ settings, transition: 'none', builder: () => <p>{settings.name}</p> }),
     });
-    const fetchAll = vi.fn();
-    fetchScreenCodeOnceHome(navigator, fetchAll, 1000);
-    void navigator.pushNamed('/login_register/login');
-    vi.advanceTimersByTime(5000);
-    expect(fetchAll).not.toHaveBeenCalled();
-    void navigator.pushNamed('/home');
+    let scheduler: IdleScheduler | null = null;
+    const fetchAll = vi.fn((given: IdleScheduler) => {
+      scheduler = given;
+    });
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+    navigator.start();
+    fetchScreenCodeWhileStill(navigator, fetchAll, 1000);
     vi.advanceTimersByTime(999);
     expect(fetchAll).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(fetchAll).toHaveBeenCalledTimes(1);
+
+    // a task waits while the stack has changed in the last 600 ms
+    const task = vi.fn();
     void navigator.pushNamed('/myclass');
+    scheduler!.whenIdle(task);
+    vi.advanceTimersByTime(500);
+    expect(task).not.toHaveBeenCalled();
     navigator.pop();
+    vi.advanceTimersByTime(500);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(task).toHaveBeenCalledTimes(1);
+    // and runs in the next idle moment once it has stayed
+    scheduler!.whenIdle(task);
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(5000);
     expect(fetchAll).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -9,7 +9,7 @@ import type { Screen } from 'toolkit';
 import { asJsonMap, type JsonMap } from '../bean/json_reader';
 import type { SendVerficationCodeReqBean } from '../bean/send_verfication_code_req_bean';
 import { SplashPage } from '../page/splash_page';
-import { LazyScreen, fetchScreenCodeAhead } from './lazy_screen';
+import { LazyScreen, fetchScreenCodeAhead, type IdleScheduler } from './lazy_screen';
 
 /** Route parameter keys, spelled as the screens exchange them. */
 export const RouteKeys = {
@@ -76,8 +76,8 @@ function defaultRegistration(type: typeof SendVerficationCodeReqBean): SendVerfi
 const screenCode = new Set<() => Promise<unknown>>();
 
 /** Fetches the code of every screen in the route table ahead, in idle time; returns a stop. */
-export function fetchAllScreenCode(): () => void {
-  return fetchScreenCodeAhead(screenCode);
+export function fetchAllScreenCode(scheduler?: IdleScheduler): () => void {
+  return fetchScreenCodeAhead(screenCode, scheduler);
 }
 
 /** A route whose one screen object is made when its code first loads. */

@@ -37,6 +37,29 @@ const browserIdle: IdleScheduler = {
   },
 };
 
+/** How often a task held back by `whileStill` looks again. */
+const STILL_RECHECK_MS = 100;
+
+/**
+ * Idle moments of `idle` in which `isMoving()` is false; a task that meets a moving moment waits
+ * for a later one. The page is idle between the frames of a slide too, but work started there
+ * lands in the slide or in the new screen's first answer.
+ */
+export function whileStill(
+  isMoving: () => boolean,
+  idle: IdleScheduler = browserIdle,
+): IdleScheduler {
+  return {
+    whenIdle: (task) => {
+      const run = () => {
+        if (!isMoving()) task();
+        else setTimeout(() => idle.whenIdle(run), STILL_RECHECK_MS);
+      };
+      idle.whenIdle(run);
+    },
+  };
+}
+
 /**
  * Fetches the code of the given screens that has not arrived yet, one screen per idle moment of
  * the page, so that a screen's first opening does not fetch and run its code inside the tap that
