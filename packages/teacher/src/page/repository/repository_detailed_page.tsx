@@ -3,6 +3,7 @@ import { LrAppBarBackType, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_
 import type { BuildContext, Widget } from 'toolkit';
 import { AppHtml } from '../../widget/app_html';
 import { AppLine } from '../../widget/app_line';
+import { DrawnInTurns } from '../../widget/drawn_in_turns';
 import { AppPageState } from '../../widget/app_page_state';
 import { pageBackground, ScreenColors } from '../../widget/page_background';
 
@@ -88,7 +89,12 @@ class _RepositoryDetailedPageState extends AppPageState<{ page: RepositoryDetail
               </div>
               <div style={{ height: 0.5, background: '#D3E675', margin: '10px 0', flex: 'none' }} />
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                {AppHtml.custom({ data: content ?? '' })}
+                {/* The article's text comes in the frame after the screen's own: on a slow
+                    phone, the first layout of a page of text never drawn before and of the rest
+                    of the screen is one long frame. */}
+                <DrawnInTurns count={1} step={1} first={0}>
+                  {(drawn) => (drawn > 0 ? AppHtml.custom({ data: content ?? '' }) : null)}
+                </DrawnInTurns>
               </div>
             </div>
           ),

@@ -109,7 +109,7 @@ describe('the knowledge repository', () => {
     expect(await screen.findByTestId('repository-date')).toHaveTextContent(
       params.REPOSITORY_DETAILED_TIME!.split(' ')[0]!,
     );
-    expect(screen.getByTestId('app-html')).not.toBeEmptyDOMElement();
+    expect(await screen.findByTestId('app-html')).not.toBeEmptyDOMElement();
   });
 });
 
@@ -125,7 +125,7 @@ describe('an article', () => {
   it('without content or title keeps its app bar and shows an empty content area', async () => {
     openScreen('/repository/deatiled', { REPOSITORY_DETAILED_TIME: '2026-12-20 08:30:00' }, token);
     expect(await screen.findByTestId('repository-date')).toHaveTextContent('2026-12-20');
-    expect(screen.getByTestId('app-html')).toBeEmptyDOMElement();
+    expect(await screen.findByTestId('app-html')).toBeEmptyDOMElement();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 });
