@@ -164,23 +164,23 @@ export function installPhonePushClient(
 }
 
 /**
- * How long the stack must have stayed as it is for code to be fetched: a push's slide (400 ms)
- * and the new screen's first answer are over by then.
+ * How long the stack must have stayed as it is for code to be fetched. A push changes it again as
+ * its slide (400 ms) ends, so this is 700 ms after the tap: the new screen's first answer is in.
  */
-const STILL_MS = 600;
+const STILL_MS = 300;
 
 /**
- * A moment after the first screen is up, the code of every other screen is fetched, one screen
- * per idle moment while no screen moves: a screen's first opening then neither fetches nor runs
- * its code in the tap that opens it. On a phone the code comes from the app's own files, so it is
- * all in by the time the splash screen has counted down; running a screen's code is a long task
- * on a slow phone, which in the middle of a slide or of the next screen's first drawing would be
- * that tap's.
+ * Right after the start, the code of every other screen is fetched, one screen per idle moment
+ * while no screen moves: a screen's first opening then neither fetches nor runs its code in the
+ * tap that opens it. On a phone the code comes from the app's own files, so it is all in by the
+ * time the splash screen has counted down; running a screen's code is a long task on a slow
+ * phone, which in the middle of a slide or of the next screen's first drawing would be that
+ * tap's.
  */
 export function fetchScreenCodeWhileStill(
   navigator: NavigatorState,
   fetchAll: (scheduler: IdleScheduler) => void = fetchAllScreenCode,
-  delayMs = 1000,
+  delayMs = 300,
 ): void {
   let changedAt = Date.now();
   navigator.subscribe(() => {

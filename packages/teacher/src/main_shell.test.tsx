@@ -136,14 +136,14 @@ describe('fetchScreenCodeWhileStill', () => {
     vi.advanceTimersByTime(1);
     expect(fetchAll).toHaveBeenCalledTimes(1);
 
-    // a task waits while the stack has changed in the last 600 ms
+    // a task waits while the stack has changed in the last 300 ms
     const task = vi.fn();
     void navigator.pushNamed('/myclass');
     scheduler!.whenIdle(task);
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(250);
     expect(task).not.toHaveBeenCalled();
     navigator.pop();
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(250);
     expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
     expect(task).toHaveBeenCalledTimes(1);
