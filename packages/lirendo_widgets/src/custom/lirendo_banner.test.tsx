@@ -61,6 +61,10 @@ describe('LrBannerCarousel', () => {
         pagination={(index, count, direction) => pagination.build(index, count, direction)}
       />,
     );
+    // the first page shows as a plain picture in the first frame; the library starts after it
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(screen.getByText('page 0')).toBeInTheDocument();
+    await waitFor(() => expect(container.querySelector('.swiper')).not.toBeNull());
     const swiper = (container.querySelector('.swiper') as HTMLElement & { swiper: Swiper }).swiper;
     await waitFor(() => expect(swiper.initialized).toBe(true));
     const drawn = itemBuilder.mock.calls.length;

@@ -1,8 +1,15 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useExternalValue, useRouteShown } from 'toolkit';
+import { afterNextFrame, useExternalValue, useRouteShown } from 'toolkit';
 import { TimedTurning } from './lirendo_carousel_turning';
 
 export type LrScrollDirection = 'horizontal' | 'vertical';
@@ -91,24 +98,41 @@ export default function LrBannerCarousel({
     swiper: new SharedValue<SwiperInstance | null>(null),
     index: new SharedValue(0),
   }));
+  // The library starts in a task after the frame that first shows the carousel, which shows its
+  // first page as a plain picture. Starting, it measures its box; inside the commit that puts a
+  // new screen on the page, that lays out the whole screen there and then (half of the task that
+  // drew 学生作业 at 4x).
+  const [isStarted, setStarted] = useState(false);
+  useLayoutEffect(() => afterNextFrame(() => startTransition(() => setStarted(true))), []);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <Swiper
-        modules={[TimedTurning]}
-        style={{ width: '100%', height: '100%' }}
-        loop={canLoop}
-        speed={CHANGE_MS}
-        autoplay={plays ? { delay: PAGE_MS, disableOnInteraction: false } : false}
-        onSwiper={(swiper) => shared.swiper.set(swiper)}
-        // In loop mode the slides are reordered; the real index is the picture's place in the list.
-        onSlideChange={(swiper) => shared.index.set(swiper.realIndex)}
-      >
-        {Array.from({ length: itemCount }, (_, i) => (
-          <SwiperSlide key={i} data-testid={`banner.page.${i}`} onClick={() => onTap?.(i)}>
-            {itemBuilder(i)}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {isStarted ? null : (
+        <div
+          data-testid="banner.page.0"
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          onClick={() => onTap?.(0)}
+        >
+          {itemBuilder(0)}
+        </div>
+      )}
+      {isStarted ? (
+        <Swiper
+          modules={[TimedTurning]}
+          style={{ width: '100%', height: '100%' }}
+          loop={canLoop}
+          speed={CHANGE_MS}
+          autoplay={plays ? { delay: PAGE_MS, disableOnInteraction: false } : false}
+          onSwiper={(swiper) => shared.swiper.set(swiper)}
+          // In loop mode the slides are reordered; the real index is the picture's place in the list.
+          onSlideChange={(swiper) => shared.index.set(swiper.realIndex)}
+        >
+          {Array.from({ length: itemCount }, (_, i) => (
+            <SwiperSlide key={i} data-testid={`banner.page.${i}`} onClick={() => onTap?.(i)}>
+              {itemBuilder(i)}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : null}
       <QuietWhileCovered shared={shared.swiper} plays={plays} />
       <Indicator shared={shared.index} itemCount={itemCount} pagination={pagination} />
     </div>
