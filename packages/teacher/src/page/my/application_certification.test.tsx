@@ -123,11 +123,13 @@ function hasDivider(title: string): boolean {
   return row.querySelectorAll('div[style*="background: rgb(216, 216, 216)"]').length === 1;
 }
 
-async function openForm(status: string, id?: number): Promise<TestApp> {
+async function openForm(status: string, id?: number, isForm = true): Promise<TestApp> {
   const app = renderApp(await demoUser(server));
   const params: Record<string, string> = { APPLICATION_CERTIFICATION_STATUS: status };
   if (id !== undefined) params.APPLICATION_CERTIFICATION_TEACHER_ID = String(id);
   await open(app, FORM, params, '申请认证');
+  // the form's cards come a frame apart; its last holds the training date
+  if (isForm) await screen.findByText('培训日期');
   return app;
 }
 
@@ -186,7 +188,7 @@ describe('an application in view mode', () => {
   it.each([['3'], [''], ['x']])(
     'given the mode %j, shows an error and sends nothing',
     async (status) => {
-      await openForm(status);
+      await openForm(status, undefined, false);
       await screen.findByText('参数为空!');
       await settle();
       expect(await requests(server, '/teacher/home/apply')).toEqual([]);

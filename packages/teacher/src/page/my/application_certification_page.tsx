@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   LrAlertDialog,
   LrCheckGroup,
@@ -22,6 +22,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppItem, type AppItemNoneOptions } from '../../widget/app_item';
 import { AppLine } from '../../widget/app_line';
+import { DrawnInTurns } from '../../widget/drawn_in_turns';
 import { AppTextFieldRight } from '../../widget/app_text_field_right';
 import { AppToast } from '../../widget/app_toast';
 import {
@@ -346,116 +347,122 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
     const isNew = this.mode === NEW_APPLICATION;
     const details = this.details;
     const noArrow = { rightImage: null } as const;
+    const parts: ReactNode[] = [
+      isNew ? null : this._buildStatusCard(),
+      this.card(
+        <>
+          {row({
+            leftTitle: strings.fullName,
+            child: this.readOnly(user.name),
+            ...noArrow,
+          })}
+          {row({
+            leftTitle: strings.gender ?? '性别',
+            child: this.plain(user.sex === 0 ? (strings.man ?? '男') : (strings.woman ?? '女')),
+            ...noArrow,
+          })}
+          {row({
+            leftTitle: strings.phoneNumber,
+            child: this.readOnly(user.phone),
+            isLine: false,
+            ...noArrow,
+          })}
+        </>,
+        'certification.personal',
+      ),
+      this.card(
+        <>
+          {row({
+            leftTitle: strings.post,
+            child: this.plain(user.postName ?? ''),
+            ...noArrow,
+          })}
+          {row({
+            leftTitle: strings.dateOfEntry,
+            child: this.plain(datePart(user.hiredate), 'certification.hiredate'),
+            ...noArrow,
+          })}
+          {row({
+            leftTitle: strings.campusName,
+            child: this.readOnly(user.schoolName),
+            isLine: false,
+            ...noArrow,
+          })}
+        </>,
+        'certification.work',
+      ),
+      this.card(
+        <>
+          {row({
+            leftTitle: strings.status,
+            child: this.plain(user.leaveStatus === 0 ? '在职' : '离职'),
+            ...noArrow,
+          })}
+          {isNew
+            ? row({
+                leftTitle: strings.applicationLevel,
+                child: this.plain(
+                  this.levelCode || strings.pleaseSelectTheApplicationLevel,
+                  'certification.level',
+                ),
+                onPressed: () => void this._getLevel(),
+              })
+            : row({
+                leftTitle: strings.applicationLevel,
+                child: this.plain(details?.gradeName ?? '', 'certification.level'),
+                ...noArrow,
+              })}
+          {isNew
+            ? row({
+                leftTitle: strings.trainingDate,
+                child: this.plain(
+                  datePart(this.trainingDate) || strings.pleaseSelectATrainingDate,
+                  'certification.date',
+                ),
+                onPressed: () => this._dateDialogType(ApplyForCertificationDateType.trainingDate),
+              })
+            : row({
+                leftTitle: strings.trainingDate,
+                child: this.plain(datePart(details?.trainingDate), 'certification.date'),
+                ...noArrow,
+              })}
+          {!isNew && details?.status === 1
+            ? row({
+                leftTitle: strings.certificateNo,
+                child: this.readOnly(details.cerNo, { asText: true }),
+                isLine: false,
+                ...noArrow,
+              })
+            : null}
+        </>,
+        'certification.application',
+      ),
+      isNew
+        ? tapArea({
+            onTap: () => void this._updateUser(),
+            testId: 'certification.submit',
+            children: creamCard({
+              height: 52,
+              radius: 26,
+              margin: { left: 20, right: 20, top: 24 },
+              child: (
+                <span style={{ color: '#FFA707', fontSize: 17, fontFamily: LR_FONT_FAMILY }}>
+                  {strings.submit ?? '提交'}
+                </span>
+              ),
+            }),
+          })
+        : null,
+    ].filter((part) => part !== null);
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {AppLine.line()}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}>
-          {isNew ? null : this._buildStatusCard()}
-          {this.card(
-            <>
-              {row({
-                leftTitle: strings.fullName,
-                child: this.readOnly(user.name),
-                ...noArrow,
-              })}
-              {row({
-                leftTitle: strings.gender ?? '性别',
-                child: this.plain(user.sex === 0 ? (strings.man ?? '男') : (strings.woman ?? '女')),
-                ...noArrow,
-              })}
-              {row({
-                leftTitle: strings.phoneNumber,
-                child: this.readOnly(user.phone),
-                isLine: false,
-                ...noArrow,
-              })}
-            </>,
-            'certification.personal',
-          )}
-          {this.card(
-            <>
-              {row({
-                leftTitle: strings.post,
-                child: this.plain(user.postName ?? ''),
-                ...noArrow,
-              })}
-              {row({
-                leftTitle: strings.dateOfEntry,
-                child: this.plain(datePart(user.hiredate), 'certification.hiredate'),
-                ...noArrow,
-              })}
-              {row({
-                leftTitle: strings.campusName,
-                child: this.readOnly(user.schoolName),
-                isLine: false,
-                ...noArrow,
-              })}
-            </>,
-            'certification.work',
-          )}
-          {this.card(
-            <>
-              {row({
-                leftTitle: strings.status,
-                child: this.plain(user.leaveStatus === 0 ? '在职' : '离职'),
-                ...noArrow,
-              })}
-              {isNew
-                ? row({
-                    leftTitle: strings.applicationLevel,
-                    child: this.plain(
-                      this.levelCode || strings.pleaseSelectTheApplicationLevel,
-                      'certification.level',
-                    ),
-                    onPressed: () => void this._getLevel(),
-                  })
-                : row({
-                    leftTitle: strings.applicationLevel,
-                    child: this.plain(details?.gradeName ?? '', 'certification.level'),
-                    ...noArrow,
-                  })}
-              {isNew
-                ? row({
-                    leftTitle: strings.trainingDate,
-                    child: this.plain(
-                      datePart(this.trainingDate) || strings.pleaseSelectATrainingDate,
-                      'certification.date',
-                    ),
-                    onPressed: () =>
-                      this._dateDialogType(ApplyForCertificationDateType.trainingDate),
-                  })
-                : row({
-                    leftTitle: strings.trainingDate,
-                    child: this.plain(datePart(details?.trainingDate), 'certification.date'),
-                    ...noArrow,
-                  })}
-              {!isNew && details?.status === 1
-                ? row({
-                    leftTitle: strings.certificateNo,
-                    child: this.readOnly(details.cerNo, { asText: true }),
-                    isLine: false,
-                    ...noArrow,
-                  })
-                : null}
-            </>,
-            'certification.application',
-          )}
-          {isNew
-            ? tapArea({
-                onTap: () => void this._updateUser(),
-                testId: 'certification.submit',
-                children: creamCard({
-                  height: 52,
-                  radius: 26,
-                  margin: { left: 20, right: 20, top: 24 },
-                  child: (
-                    <span style={{ color: '#FFA707', fontSize: 17, fontFamily: LR_FONT_FAMILY }}>
-                      {strings.submit ?? '提交'}
-                    </span>
-                  ),
-                }),
-              })
-            : null}
+          {/* The cards come two at a time, a frame each: the first layout of the whole form's
+              text is one long frame on a slow phone. */}
+          <DrawnInTurns count={parts.length} step={2}>
+            {(drawn) => parts.slice(0, drawn).map((part, i) => <Fragment key={i}>{part}</Fragment>)}
+          </DrawnInTurns>
         </div>
       </div>
     );
