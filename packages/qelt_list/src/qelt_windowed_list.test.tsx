@@ -47,6 +47,12 @@ describe('QeltWindowedList with size reports', () => {
     act(() => {
       vi.advanceTimersByTime(20);
     });
+  /** The cells drawn now, and then after each of the frames that follow, one range a frame. */
+  const expectTurns = (...turns: [number, number][]) =>
+    turns.forEach(([from, to], i) => {
+      if (i > 0) nextFrame();
+      expect(drawnCells()).toEqual(cells(from, to));
+    });
 
   // scrolling the element or reading its size lays out the whole new screen, inside the task
   // that mounts the list; laying out and painting a whole screen of new cells at once is a long
@@ -62,15 +68,7 @@ describe('QeltWindowedList with size reports', () => {
     expect(scrolled).toHaveBeenCalled();
     // then half a window more each frame: the rest of the view (812 px: cells 0 to 10), then the
     // ten beyond its edge
-    expect(drawnCells()).toEqual(cells(0, 9));
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(0, 14));
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(0, 19));
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(0, 20));
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(0, 20));
+    expectTurns([0, 9], [0, 14], [0, 19], [0, 20], [0, 20]);
   });
 
   it('draws a page of cells that arrives at once in turns too, keeping the ones drawn', () => {
@@ -93,19 +91,7 @@ describe('QeltWindowedList with size reports', () => {
       scroller.scrollTop = 4000;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    // in view: cells 50 to 60; kept drawn: 40 to 70
-    expect(drawnCells()).toEqual(cells(50, 54));
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(50, 59));
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(50, 64));
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(50, 69));
-    // the last below, then the nearest above
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(46, 70));
-    nextFrame();
-    nextFrame();
-    expect(drawnCells()).toEqual(cells(40, 70));
+    // in view: cells 50 to 60, kept drawn: 40 to 70; the last below, then the nearest above
+    expectTurns([50, 54], [50, 59], [50, 64], [50, 69], [46, 70], [41, 70], [40, 70]);
   });
 });
