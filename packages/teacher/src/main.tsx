@@ -165,7 +165,8 @@ export function installPhonePushClient(
 
 /**
  * How long the stack must have stayed as it is for code to be fetched. A push changes it again as
- * its slide (400 ms) ends, so this is 700 ms after the tap: the new screen's first answer is in.
+ * its slide (400 ms) ends, so this is 700 ms after the tap: the new screen's first answer is
+ * usually in by then.
  */
 const STILL_MS = 300;
 
