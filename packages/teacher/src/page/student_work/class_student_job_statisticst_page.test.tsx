@@ -98,7 +98,8 @@ describe('homework answer statistics', () => {
     expect(screen.queryByText('加载失败，点击重试哦～')).toBeNull();
     expect(await screen.findByText('统计失败', {}, { timeout: 4000 })).toBeInTheDocument();
     await dev.fault({ path: STATISTICS, rawBody: envelope({ answerResult: [choice] }) });
-    fireEvent.click(screen.getByText('加载失败，点击重试哦～'));
+    // the error face is drawn after the toast, as a transition
+    fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     expect(await screen.findByText('全部试题')).toBeInTheDocument();
     expect(screen.getAllByTestId('statistics-question')).toHaveLength(1);
   });
