@@ -181,6 +181,25 @@ describe('QeltPageState scaffold', () => {
     expect(builds()).toBe(1);
     expect(screen.getByText('locale en')).toBeInTheDocument();
   });
+
+  it('gives the same context while the locale stays, and a new one with the new locale', () => {
+    const instance: { current: TestPage | null } = { current: null };
+    const { store } = mount({ instance });
+    const page = instance.current!;
+    const first = page.buildContext;
+    expect(first.locale.languageCode).toBe('zh');
+    act(() => {
+      store.dispatch({ type: 'count' });
+    });
+    expect(page.buildContext).toBe(first);
+    act(() => {
+      store.dispatch({ type: 'locale', locale: { languageCode: 'en' } });
+    });
+    const changed = page.buildContext;
+    expect(changed).not.toBe(first);
+    expect(changed.locale.languageCode).toBe('en');
+    expect(page.buildContext).toBe(changed);
+  });
 });
 
 describe('QeltPageState.closeKeyboard', () => {

@@ -69,12 +69,19 @@ class LocaleBuildContext implements BuildContext {
   maybeLookup<T>(key: DependencyKey<T>): T | undefined {
     return this.base.maybeLookup(key);
   }
+  isFor(base: BuildContext, locale: Locale): boolean {
+    return this.base === base && localeToTag(this.locale) === localeToTag(locale);
+  }
 }
 
-function withLocale(context: BuildContext, locale: Locale | null): BuildContext {
-  return locale && localeToTag(locale) !== localeToTag(context.locale)
-    ? new LocaleBuildContext(context, locale)
-    : context;
+function withLocale(
+  context: BuildContext,
+  locale: Locale | null,
+  last: LocaleBuildContext | null = null,
+): BuildContext {
+  if (!locale || localeToTag(locale) === localeToTag(context.locale)) return context;
+  // the same object while neither changes, so views handed the context can skip drawing again
+  return last?.isFor(context, locale) ? last : new LocaleBuildContext(context, locale);
 }
 
 /**
@@ -130,6 +137,7 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   private _hasMountedOnce = false;
   private _removeBackKeyHandler: (() => void) | null = null;
   private readonly _mountScope = new MountScope();
+  private _localeContext: LocaleBuildContext | null = null;
 
   /**
    * The screen is on screen, or drawn and about to be put there (an answer that arrives in
@@ -143,7 +151,13 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   get buildContext(): BuildContext {
     const context = this.context as BuildContext | null;
     if (!context) throw new Error('a page needs to be inside the application view');
-    return withLocale(context, context.store ? localeOfState(context.store.getState()) : null);
+    const made = withLocale(
+      context,
+      context.store ? localeOfState(context.store.getState()) : null,
+      this._localeContext,
+    );
+    if (made instanceof LocaleBuildContext) this._localeContext = made;
+    return made;
   }
 
   /** The app's store, for dispatching. */
