@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startDevServer, type RunningDevServer } from 'dev-server';
+import { LrQuestion } from 'lirendo_widgets';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevControl } from '../../api/test_support';
 import { GenerateHomeworkBean } from '../../bean/generate_homework_bean';
@@ -158,6 +159,22 @@ describe('the choose-questions screen', () => {
     expect(questionMarks()[0]).toBe(false);
     mark(0);
     expect(questionMarks()[0]).toBe(true);
+  });
+
+  it('draws a long tab in turns, marks all of it at once, and on a mark draws again only the marks', async () => {
+    const selections = homework.selections as JsonMap[];
+    const many = Array.from({ length: 9 }, (_, i) => ({ ...selections[i % selections.length] }));
+    await openChoose({ ...homework, selections: many });
+    fireEvent.click(tab('选择题'));
+    fireEvent.click(selectAll());
+    await waitFor(() => expect(questionMarks()).toHaveLength(9));
+    expect(questionMarks().every(Boolean)).toBe(true);
+
+    const built = vi.spyOn(LrQuestion, 'build');
+    mark(4);
+    fireEvent.click(selectAll());
+    expect(questionMarks().every(Boolean)).toBe(true);
+    expect(built).not.toHaveBeenCalled();
   });
 
   it('turns the select-all mark on once every question of the tab is marked one by one', async () => {

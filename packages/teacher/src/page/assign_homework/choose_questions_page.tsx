@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { LrButton, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltLog } from 'qelt_utils';
 import { useMediaQuery, type BuildContext, type Widget } from 'toolkit';
@@ -10,6 +10,7 @@ import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppToast } from '../../widget/app_toast';
+import { DrawnInTurns } from '../../widget/drawn_in_turns';
 import {
   blueBackground,
   previewQuestion,
@@ -43,6 +44,64 @@ function radio(isOn: boolean): ReactElement {
     height: 20,
   });
 }
+
+/** Questions drawn at first and then in each frame: two fill most of a phone's screen. */
+const DRAWN_AT_A_TIME = 2;
+
+interface ChoiceProps {
+  context: BuildContext;
+  question: QuestionBean;
+  position: number;
+  isSelected: boolean;
+  isLast: boolean;
+  onToggle: (question: QuestionBean) => void;
+}
+
+/**
+ * A question with its mark. Drawn again only when its mark changes, and then without its
+ * preview: a tap on "全选" redraws the marks, not every question of the tab.
+ */
+const Choice = memo(function Choice({
+  context,
+  question,
+  position,
+  isSelected,
+  isLast,
+  onToggle,
+}: ChoiceProps): ReactElement {
+  return (
+    <div data-testid={`choose.question.${position}`}>
+      <div
+        role="checkbox"
+        aria-checked={isSelected}
+        aria-label={String(position + 1)}
+        onClick={(event) => {
+          // The question's own controls (its sound) answer their taps themselves.
+          const control = (event.target as Element).closest('button, input, textarea');
+          if (control && event.currentTarget.contains(control)) return;
+          onToggle(question);
+        }}
+        style={{ display: 'flex', alignItems: 'flex-start', gap: 8, cursor: 'pointer' }}
+      >
+        <span style={{ flex: 'none', paddingTop: 4, lineHeight: 0 }}>{radio(isSelected)}</span>
+        <ChoicePreview context={context} question={question} position={position} />
+      </div>
+      {isLast ? null : questionDivider()}
+    </div>
+  );
+});
+
+const ChoicePreview = memo(function ChoicePreview({
+  context,
+  question,
+  position,
+}: Pick<ChoiceProps, 'context' | 'question' | 'position'>): ReactElement {
+  return (
+    <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      {previewQuestion(context, question, position)}
+    </div>
+  );
+});
 
 function BottomBar({ children }: { children: ReactNode }): ReactElement {
   const { padding } = useMediaQuery();
@@ -110,13 +169,14 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
     });
   }
 
-  private _toggle(question: QuestionBean): void {
+  /** One handler for every question, so a question whose mark stays is not drawn again. */
+  private readonly _toggle = (question: QuestionBean): void => {
     this.setState(() => {
       question.isSelected = !question.isSelected;
       this.allSelected = this._isAllSelected();
       this.marks++;
     });
-  }
+  };
 
   private _toggleAll(): void {
     this.setState(() => {
@@ -150,47 +210,29 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
               >
                 <div style={{ paddingBottom: 16 }}>
                   {questionCard(
-                    questions.map((question, position) =>
-                      this._buildQuestion(context, position, questions),
-                    ),
+                    <DrawnInTurns count={questions.length} step={DRAWN_AT_A_TIME}>
+                      {(drawn) =>
+                        questions
+                          .slice(0, drawn)
+                          .map((question, position) => (
+                            <Choice
+                              key={position}
+                              context={context}
+                              question={question}
+                              position={position}
+                              isSelected={question.isSelected === true}
+                              isLast={position === questions.length - 1}
+                              onToggle={this._toggle}
+                            />
+                          ))
+                      }
+                    </DrawnInTurns>,
                   )}
                 </div>
               </SwipePages>
             );
           }}
         />
-      </div>
-    );
-  }
-
-  private _buildQuestion(
-    context: BuildContext,
-    position: number,
-    list: QuestionBean[],
-  ): ReactElement {
-    const question = list[position]!;
-    return (
-      <div key={position} data-testid={`choose.question.${position}`}>
-        <div
-          role="checkbox"
-          aria-checked={question.isSelected === true}
-          aria-label={String(position + 1)}
-          onClick={(event) => {
-            // The question's own controls (its sound) answer their taps themselves.
-            const control = (event.target as Element).closest('button, input, textarea');
-            if (control && event.currentTarget.contains(control)) return;
-            this._toggle(question);
-          }}
-          style={{ display: 'flex', alignItems: 'flex-start', gap: 8, cursor: 'pointer' }}
-        >
-          <span style={{ flex: 'none', paddingTop: 4, lineHeight: 0 }}>
-            {radio(question.isSelected === true)}
-          </span>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            {previewQuestion(context, question, position)}
-          </div>
-        </div>
-        {position < list.length - 1 ? questionDivider() : null}
       </div>
     );
   }
