@@ -156,6 +156,23 @@ describe('LrTextFieldDialog', () => {
     expect(onChanged).toHaveBeenCalledWith(reported);
     expect(kinds(app)).toEqual(['page']);
   });
+
+  it('focuses its field a frame after it shows, not while it is put on the page', () => {
+    const app = renderTestApp();
+    act(() => {
+      void showQeltDialog({
+        context: app.context(),
+        builder: () => new LrTextFieldDialog({ title: '修改', hint: '请输入修改备注' }),
+      });
+    });
+    const field = () => screen.queryByPlaceholderText('请输入修改备注');
+    for (let ms = 0; field() === null && ms < 500; ms += 1)
+      act(() => void vi.advanceTimersByTime(1));
+    expect(field()).not.toBeNull();
+    expect(document.activeElement).not.toBe(field());
+    act(() => void vi.advanceTimersByTime(50));
+    expect(document.activeElement).toBe(field());
+  });
 });
 
 describe('LrDatePickerDialog', () => {

@@ -1,6 +1,6 @@
 import { startTransition, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { QeltBaseDialog } from 'qelt_dialog';
-import type { BuildContext } from 'toolkit';
+import { afterNextFrame, type BuildContext } from 'toolkit';
 import './lirendo_widgets.css';
 import { LrButton } from './lirendo_button';
 import { lrInputMode, type LrKeyboardType, type LrTextInputAction } from './lirendo_text_field';
@@ -284,6 +284,18 @@ export interface LrTextFieldDialogOptions {
 
 const PILL = 'rgba(216, 216, 216, 0.439)';
 
+/**
+ * Focuses the field once the frame that first shows it is drawn. Focused as it is put on the page
+ * (autofocus), the browser lays out the whole new dialog inside the tap's own task to find the
+ * field; a frame later that layout is already done.
+ */
+function focusAfterFirstFrame(input: HTMLInputElement | null): (() => void) | undefined {
+  if (input === null) return undefined;
+  return afterNextFrame(() => {
+    if (input.isConnected) input.focus();
+  });
+}
+
 /** An alert dialog with one text field; its button reports the field's text. */
 export class LrTextFieldDialog extends LrAlertDialog {
   readonly hint: string | undefined;
@@ -331,7 +343,7 @@ export class LrTextFieldDialog extends LrAlertDialog {
       <div style={{ margin: '20px 40px' }}>
         <input
           className="lr-text-field"
-          autoFocus
+          ref={focusAfterFirstFrame}
           defaultValue={this.controller.text}
           placeholder={this.hint}
           inputMode={lrInputMode(this.keyboardType)}
