@@ -66,6 +66,25 @@ describe("a homework's students", () => {
     await waitFor(() => expect(screen.queryByText('一键通知')).toBeNull());
   });
 
+  it('moves the tab bar in the tap’s own pass and brings "一键通知" with the page after it', async () => {
+    await students([]);
+    openScreen(PATH, params, token);
+    const tabs = await screen.findAllByRole('tab');
+    await screen.findByText('还没有内容哦!');
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // a tap as the browser delivers it, outside the test's act
+      tabs[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
+      expect(screen.queryByText('一键通知')).toBeNull();
+      expect(await screen.findByText('一键通知')).toBeInTheDocument();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('shows each student’s state; a finished student opens the correction with that student', async () => {
     await students([done, reminded, waiting]);
     const host = openScreen(PATH, params, token);

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useDeferredValue, type ReactElement, type ReactNode } from 'react';
 import { LrButton, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { Application } from 'qelt_router';
 import type { BehaviorSubject } from 'rxjs';
@@ -39,7 +39,11 @@ export class CheckHomeworkClassStudentPage implements Widget {
   }
 }
 
-/** "一键通知", shown only while the unfinished students' tab is current. */
+/**
+ * "一键通知", shown only while the unfinished students' tab is current. It comes and goes with
+ * the tab's page, after the tap that moves the tab bar: put on the page in that tap, its card
+ * was half of the tap's own drawing.
+ */
 function OneKeyNoticeAction({
   currentPage$,
   title,
@@ -49,7 +53,7 @@ function OneKeyNoticeAction({
   title: string;
   onTap: () => void;
 }): ReactElement | null {
-  const current = useSubjectValue(currentPage$);
+  const current = useDeferredValue(useSubjectValue(currentPage$));
   if (current !== 1) return null;
   return (
     <button
