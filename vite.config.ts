@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { eagerCompileOutput } from './scripts/eager_compile';
 
 const apiPort = process.env.API_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '5173');
@@ -37,6 +38,7 @@ export default defineConfig({
     // Pictures stay files: inlined, every picture of every screen was in the entry script and
     // slowed the first screen (about a fifth of it, gzip) for pictures it does not show.
     assetsInlineLimit: 0,
+    rolldownOptions: { output: eagerCompileOutput },
   },
   server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
