@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { eagerCompileOutput } from './scripts/eager_compile';
+import { eagerCompileOutput } from './scripts/eager_compile.ts';
 
 const apiPort = process.env.API_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '5173');

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { eagerCompileOutput } from '../../scripts/eager_compile';
+import { eagerCompileOutput } from '../../scripts/eager_compile.ts';
 
 // The gallery is test tooling: pages that show shared views in every variant for screenshots.
 const port = Number(process.env.GALLERY_PORT ?? '4184');
