@@ -166,6 +166,8 @@ describe('the choose-questions screen', () => {
     const many = Array.from({ length: 9 }, (_, i) => ({ ...selections[i % selections.length] }));
     await openChoose({ ...homework, selections: many });
     fireEvent.click(tab('选择题'));
+    // two at first, the rest in the frames after
+    expect(questionMarks()).toHaveLength(2);
     fireEvent.click(selectAll());
     await waitFor(() => expect(questionMarks()).toHaveLength(9));
     expect(questionMarks().every(Boolean)).toBe(true);
