@@ -12,6 +12,7 @@ import { NavigatorView } from './navigator_view';
 import { OverlayState } from './overlay_state';
 import { OverlayView } from './overlay_view';
 import { bindStrayCaretDrop } from './stray_caret';
+import { bindTapWithoutFocus } from './tap_focus';
 
 export interface ApplicationViewProps {
   navigator: NavigatorState;
@@ -75,10 +76,12 @@ export function ApplicationView(props: ApplicationViewProps) {
     const unbindBack = bindBackKey(navigator);
     const unbindLifecycle = appLifecycle.bind();
     const unbindCaret = bindStrayCaretDrop();
+    const unbindTapFocus = bindTapWithoutFocus();
     return () => {
       unbindBack();
       unbindLifecycle();
       unbindCaret();
+      unbindTapFocus();
     };
   }, [navigator, bindPlatform]);
 
