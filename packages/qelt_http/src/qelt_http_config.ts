@@ -29,6 +29,11 @@ export class QeltHttpConfig {
       timeout: QeltHttpConfig.connectTimeout,
       // every status is an answer: the pipeline judges the body, not the client
       validateStatus: () => true,
+      // The server knows the teacher by the token header; there is no XSRF cookie to send. Left
+      // on, every request to the page's own origin waited for an asynchronous read of the
+      // browser's cookie store before it was sent: a task later, 30 to 50 ms on a slow phone,
+      // often in the middle of the tap that asked for it.
+      withXSRFToken: false,
       // the text is decoded by the transport, so that a non-JSON body stays readable as text
       responseType: 'text',
       transformResponse: [],
