@@ -164,6 +164,31 @@ export class UploadFileInfo {
 
 const HTTP_ADDRESS = /^https?:\/\//;
 
+/**
+ * Whether the page is answering an input event now: a tap's or a key's handlers, and what they
+ * set going in the same task.
+ */
+function isAnsweringInput(): boolean {
+  if (typeof window === 'undefined' || typeof UIEvent === 'undefined') return false;
+  // the event the page is dispatching, if any: the standard's one way to ask
+  return window.event instanceof UIEvent;
+}
+
+/** Resolves in a task after the browser's next frame. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let queued = false;
+    const queue = () => {
+      if (queued) return;
+      queued = true;
+      setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(queue);
+    // a page that draws no frame (hidden meanwhile) does not hold the request back
+    setTimeout(queue, 100);
+  });
+}
+
 /** The transport: address check, retries, JSON decoding of successful text bodies, logging. */
 export class QeltHttpUtils {
   static readonly instance = new QeltHttpUtils();
@@ -177,6 +202,17 @@ export class QeltHttpUtils {
     httpLog(tag, 'http', options);
     const token = options.cancelToken;
     const cancelsAtStart = token?.cancelCount ?? 0;
+    // A request that a tap asks for goes out after the tap's frame: what the tap shows (a loading
+    // overlay, a sheet's barrier) is painted first, and building and sending the request, a few
+    // milliseconds of the page's thread and 15 or more on a slow phone, is a task of its own.
+    if (isAnsweringInput()) {
+      await afterNextFrame();
+      // cancelled meanwhile: nothing has gone out, and nothing does
+      if (token !== null && token.cancelCount !== cancelsAtStart) {
+        httpLog(tag, 'http 取消');
+        return new Response({ success: false, statusCode: 0 });
+      }
+    }
     const retry = Number.isFinite(options.retry) ? Math.max(0, Math.floor(options.retry)) : 0;
     let answer = new Response();
     for (let i = 0; i <= retry; i++) {
