@@ -55,6 +55,23 @@ describe('transitions', () => {
   });
 });
 
+describe('currentPlatform', () => {
+  // reading the user agent and asking Capacitor cost up to a millisecond a call on a slow phone
+  it('asks Capacitor once, however often the platform is read', async () => {
+    vi.resetModules();
+    const { Capacitor } = await import('@capacitor/core');
+    const asked = vi.spyOn(Capacitor, 'isNativePlatform');
+    const platform = await import('./platform');
+    for (let i = 0; i < 5; i++) {
+      expect(platform.currentPlatform()).toBe('web');
+      expect(platform.isNativeShell()).toBe(false);
+    }
+    expect(asked).toHaveBeenCalledTimes(1);
+    platform.setPlatformOverride('ios');
+    expect(platform.currentPlatform()).toBe('ios');
+  });
+});
+
 describe('AppLifecycle', () => {
   it('reports only changes, from visibilitychange in a browser, and stops after unbind', () => {
     const lifecycle = new AppLifecycle();
