@@ -1,5 +1,6 @@
 import mime from 'mime';
 import { SECRET_MASK, isSecretKey, maskSecretsInText, secretSafeText } from 'qelt_utils';
+import { afterNextFrame } from 'toolkit';
 import { httpLog } from './qelt_http_print';
 import { request } from './qelt_http_request';
 
@@ -174,21 +175,6 @@ function isAnsweringInput(): boolean {
   return window.event instanceof UIEvent;
 }
 
-/** Resolves in a task after the browser's next frame. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    let queued = false;
-    const queue = () => {
-      if (queued) return;
-      queued = true;
-      setTimeout(resolve, 0);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(queue);
-    // a page that draws no frame (hidden meanwhile) does not hold the request back
-    setTimeout(queue, 100);
-  });
-}
-
 /** The transport: address check, retries, JSON decoding of successful text bodies, logging. */
 export class QeltHttpUtils {
   static readonly instance = new QeltHttpUtils();
@@ -206,7 +192,7 @@ export class QeltHttpUtils {
     // overlay, a sheet's barrier) is painted first, and building and sending the request, a few
     // milliseconds of the page's thread and 15 or more on a slow phone, is a task of its own.
     if (isAnsweringInput()) {
-      await afterNextFrame();
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
       // cancelled meanwhile: nothing has gone out, and nothing does
       if (token !== null && token.cancelCount !== cancelsAtStart) {
         httpLog(tag, 'http 取消');
