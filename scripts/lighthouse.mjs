@@ -188,7 +188,10 @@ async function main() {
       const run = result?.lhr;
       if (!run) throw new Error('Lighthouse returned no result');
       if (run.runtimeError) throw new Error(`Lighthouse: ${run.runtimeError.message}`);
-      console.log(`  score ${Math.round((run.categories.performance.score ?? 0) * 100)}`);
+      const shown = (id) => run.audits[id]?.displayValue ?? 'n/a';
+      console.log(
+        `  score ${Math.round((run.categories.performance.score ?? 0) * 100)}: FCP ${shown('first-contentful-paint')}, LCP ${shown('largest-contentful-paint')}, TBT ${shown('total-blocking-time')}, SI ${shown('speed-index')}`,
+      );
       lhrs.push(run);
     }
     const lhr = computeMedianRun(lhrs);
