@@ -97,6 +97,10 @@ async function waitFor(url, child, timeoutMs = 60_000) {
   throw new Error(`${child.label} did not answer at ${url} within ${timeoutMs / 1000} s`);
 }
 
+/** An audit's performance score out of 100, and a metric as Lighthouse shows it. */
+const scoreOf = (lhr) => Math.round((lhr.categories.performance.score ?? 0) * 100);
+const shown = (lhr, id) => lhr.audits[id]?.displayValue ?? 'n/a';
+
 /**
  * The JS "/" needs before it shows anything: the entry script that index.html loads and,
  * transitively, what it imports statically (dynamic imports load later, with their screen).
@@ -188,10 +192,13 @@ async function main() {
       const run = result?.lhr;
       if (!run) throw new Error('Lighthouse returned no result');
       if (run.runtimeError) throw new Error(`Lighthouse: ${run.runtimeError.message}`);
-      const shown = (id) => run.audits[id]?.displayValue ?? 'n/a';
-      console.log(
-        `  score ${Math.round((run.categories.performance.score ?? 0) * 100)}: FCP ${shown('first-contentful-paint')}, LCP ${shown('largest-contentful-paint')}, TBT ${shown('total-blocking-time')}, SI ${shown('speed-index')}`,
-      );
+      const figures = [
+        ['FCP', 'first-contentful-paint'],
+        ['LCP', 'largest-contentful-paint'],
+        ['TBT', 'total-blocking-time'],
+        ['SI', 'speed-index'],
+      ].map(([name, id]) => `${name} ${shown(run, id)}`);
+      console.log(`  score ${scoreOf(run)}: ${figures.join(', ')}`);
       lhrs.push(run);
     }
     const lhr = computeMedianRun(lhrs);
@@ -199,8 +206,8 @@ async function main() {
       writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr, null, 1));
     }
 
-    const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
-    const metric = (id) => lhr.audits[id]?.displayValue ?? 'n/a';
+    const score = scoreOf(lhr);
+    const metric = (id) => shown(lhr, id);
     console.log('');
     console.log(`performance score       ${score} (median of ${RUNS}; limit ${MIN_SCORE})`);
     console.log(`First Contentful Paint  ${metric('first-contentful-paint')}`);
