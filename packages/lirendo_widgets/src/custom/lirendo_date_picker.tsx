@@ -61,6 +61,11 @@ export class LrDatePickerDialog extends LrAlertDialog {
    * starts the new picker on the date the user had picked instead of going back to today.
    */
   selectedDate: Date;
+  /** Reads the date on the picker's middle line, while the picker is on the page. */
+  private readShown: (() => Date) | null = null;
+  private readonly setReader = (read: (() => Date) | null): void => {
+    this.readShown = read;
+  };
 
   constructor({
     title,
@@ -83,6 +88,7 @@ export class LrDatePickerDialog extends LrAlertDialog {
         onChange={(date) => {
           this.selectedDate = date;
         }}
+        onReader={this.setReader}
       />
     );
     return (
@@ -94,7 +100,9 @@ export class LrDatePickerDialog extends LrAlertDialog {
     );
   }
 
+  /** Reports the date shown on the middle line now, also while a column still glides to rest. */
   override onTap(_context: BuildContext): void {
+    if (this.readShown) this.selectedDate = this.readShown();
     this.onPicker?.(this.selectedDate);
   }
 }

@@ -1,10 +1,23 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 
 export interface LrDateWheelProps {
   /** Column layout code of the date adapter: 7 is year, month and day. */
   type: number;
   initial: Date;
   onChange: (date: Date) => void;
+  /**
+   * Given, while the wheel is on the page, a function that reads the date on the middle line as
+   * it is now (null once the wheel is gone). A column settles on its row a little after its
+   * scrolling stops, so a tap meanwhile would otherwise report the row it left.
+   */
+  onReader?: (read: (() => Date) | null) => void;
 }
 
 const FIRST_YEAR = 1900;
@@ -40,8 +53,14 @@ function partsOf(date: Date): Parts {
   return { year, month: date.getMonth() + 1, day: date.getDate() };
 }
 
+/** The row whose middle is nearest the middle line, within the column's rows. */
+function rowOnMiddleLine(element: HTMLElement, count: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round(element.scrollTop / ROW)));
+}
+
 interface WheelColumnProps {
   name: keyof Parts;
+  scroller: RefObject<HTMLDivElement | null>;
   options: number[];
   selected: number;
   onSelect: (option: number) => void;
@@ -52,8 +71,13 @@ interface WheelColumnProps {
  * dragging, flinging and wheel turning; the row resting on the line when the scrolling stops is
  * the column's choice, and a tapped row is chosen at once and scrolled there.
  */
-function WheelColumn({ name, options, selected, onSelect }: WheelColumnProps): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
+function WheelColumn({
+  name,
+  scroller,
+  options,
+  selected,
+  onSelect,
+}: WheelColumnProps): ReactElement {
   // The row the column is scrolled to or on its way to, so a choice the column made itself is
   // not scrolled to a second time.
   const aimedAt = useRef<number | null>(null);
@@ -86,7 +110,7 @@ function WheelColumn({ name, options, selected, onSelect }: WheelColumnProps): R
       const element = scroller.current;
       if (!element) return;
       const { options, selected, onSelect } = latest.current;
-      const at = Math.min(options.length - 1, Math.max(0, Math.round(element.scrollTop / ROW)));
+      const at = rowOnMiddleLine(element, options.length);
       aimedAt.current = at;
       if (options[at] !== selected) onSelect(options[at]!);
     }, SETTLE_MS);
@@ -157,8 +181,16 @@ const hairline = {
 } as const;
 
 /** The year, month and day columns; months are numbers. */
-export default function LrDatePickerWheel({ initial, onChange }: LrDateWheelProps): ReactElement {
+export default function LrDatePickerWheel({
+  initial,
+  onChange,
+  onReader,
+}: LrDateWheelProps): ReactElement {
   const [value, setValue] = useState<Parts>(() => partsOf(initial));
+  const year = useRef<HTMLDivElement>(null);
+  const month = useRef<HTMLDivElement>(null);
+  const day = useRef<HTMLDivElement>(null);
+  const scrollers: Record<keyof Parts, RefObject<HTMLDivElement | null>> = { year, month, day };
   // Two columns can come to rest before the wheel is drawn again; each builds on the other.
   const current = useRef(value);
   const columns: Record<keyof Parts, number[]> = {
@@ -174,6 +206,20 @@ export default function LrDatePickerWheel({ initial, onChange }: LrDateWheelProp
     setValue(parts);
     onChange(new Date(parts.year, parts.month - 1, parts.day));
   };
+  useLayoutEffect(() => {
+    if (!onReader) return;
+    onReader(() => {
+      const settled = current.current;
+      const at = (element: HTMLDivElement | null, from: number, count: number, fallback: number) =>
+        element ? from + rowOnMiddleLine(element, count) : fallback;
+      const y = at(year.current, FIRST_YEAR, LAST_YEAR - FIRST_YEAR + 1, settled.year);
+      const m = at(month.current, 1, 12, settled.month);
+      // the day column may still have the rows of the month it showed before
+      const d = at(day.current, 1, 31, settled.day);
+      return new Date(y, m - 1, Math.min(d, daysIn(y, m)));
+    });
+    return () => onReader(null);
+  }, [onReader]);
   return (
     <div
       style={{
@@ -191,6 +237,7 @@ export default function LrDatePickerWheel({ initial, onChange }: LrDateWheelProp
         <WheelColumn
           key={name}
           name={name}
+          scroller={scrollers[name]}
           options={columns[name]}
           selected={value[name]}
           onSelect={(option) => select(name, option)}

@@ -275,6 +275,45 @@ describe('LrDatePickerDialog', () => {
     expect([year(1950), year(1936), year(2024)]).toEqual(['1950', '1936', '']);
   });
 
+  it.each([
+    ['the year column', 'year', (2020 - 1900) * 40, new Date(2020, 4, 31)],
+    [
+      'the month column, past the end of the new month',
+      'month',
+      (4 - 1) * 40,
+      new Date(2024, 3, 30),
+    ],
+    [
+      'the day column, half a row short of the next',
+      'day',
+      (12 - 1) * 40 + 19,
+      new Date(2024, 4, 12),
+    ],
+  ])(
+    'given %s scrolled to rest and 保存 tapped before it settles, reports the date on the middle line',
+    async (_, column, scrollTop, reported) => {
+      const app = renderTestApp();
+      const onPicker = vi.fn();
+      void app.openDialog(
+        () =>
+          new LrDatePickerDialog({
+            btnTitle: '保存',
+            onPicker,
+            initialDate: new Date(2024, 4, 31),
+          }),
+      );
+      await loadPicker();
+      const scroller = screen.getByTestId(`date-picker.${column}`);
+      act(() => {
+        scroller.scrollTop = scrollTop;
+        fireEvent.scroll(scroller);
+      });
+      // the column chooses its row a little after the scrolling stops; the tap comes before
+      press('保存');
+      expect(onPicker).toHaveBeenCalledExactlyOnceWith(reported);
+    },
+  );
+
   it('moves a day past the end of the new month back to its last day', async () => {
     const app = renderTestApp();
     const onPicker = vi.fn();
