@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { androidSettingsFile, iosPushConfigFile, readNativeSettings } from './settings';
+import { androidSettingsFile, iosPushConfigFile, readNativeSettings, versionOf } from './settings';
 
 const key = '0123456789abcdef01234567';
+const version = '0.1.0';
 const sound = { VITE_API_ORIGIN: 'https://api.example.cn', VITE_JPUSH_APP_KEY: key };
 
 describe('readNativeSettings', () => {
   it('takes a release build with an https origin and a key', () => {
-    const verdict = readNativeSettings({ ...sound, NATIVE_BUILD: 'release' });
+    const verdict = readNativeSettings({ ...sound, NATIVE_BUILD: 'release' }, version);
     expect(verdict.refusals).toEqual([]);
     expect(verdict.settings).toEqual({
       build: 'release',
       appId: 'cn.lirendo.teacher',
       jpushAppKey: key,
       jpushChannel: 'QELT',
+      versionName: '0.1.0',
+      versionCode: 1000,
     });
   });
 
@@ -27,10 +30,47 @@ describe('readNativeSettings', () => {
       'not 24 lowercase hexadecimal digits',
     ],
     ['a malformed application id', { NATIVE_APP_ID: 'teacher' }, 'not an application id'],
+    // The app puts http:// before a loopback host without a scheme.
+    ['a loopback host without a scheme', { VITE_API_ORIGIN: '127.0.0.1:8787' }, 'plain http'],
+    ['localhost without a scheme', { VITE_API_ORIGIN: 'localhost' }, 'plain http'],
+    ['a scheme the app cannot call', { VITE_API_ORIGIN: 'ftp://api.example.cn' }, 'neither http'],
   ])('refuses a release build with %s, saying why', (_, change, why) => {
-    const verdict = readNativeSettings({ ...sound, NATIVE_BUILD: 'release', ...change });
+    const verdict = readNativeSettings({ ...sound, NATIVE_BUILD: 'release', ...change }, version);
     expect(verdict.refusals).toHaveLength(1);
     expect(verdict.refusals[0]).toContain(why);
+  });
+
+  it('takes a host without a scheme as the https origin the app makes of it', () => {
+    const verdict = readNativeSettings(
+      { ...sound, NATIVE_BUILD: 'release', VITE_API_ORIGIN: 'api.example.cn' },
+      version,
+    );
+    expect(verdict.refusals).toEqual([]);
+  });
+
+  it.each(['Release', 'RELEASE', 'prod', 'true'])(
+    'refuses the build kind %s, which would give a debug build unasked',
+    (asked) => {
+      const verdict = readNativeSettings({ ...sound, NATIVE_BUILD: asked }, version);
+      expect(verdict.refusals).toEqual([`NATIVE_BUILD "${asked}" is neither release nor debug`]);
+    },
+  );
+
+  it.each([
+    ['0.1.0', { name: '0.1.0', code: 1000 }],
+    ['2.14.3', { name: '2.14.3', code: 2_014_003 }],
+    ['1.0.0-beta.2', { name: '1.0.0', code: 1_000_000 }],
+    ['0.0.0', 'gives no version code'],
+    ['1.0', 'not major.minor.patch'],
+    ['1.1000.0', 'above 999'],
+  ])('takes the version %s as %o', (text, want) => {
+    const got = versionOf(text);
+    if (typeof want === 'string') expect(got).toContain(want);
+    else expect(got).toEqual(want);
+  });
+
+  it('refuses any build whose version no store takes', () => {
+    expect(readNativeSettings(sound, '1.0').refusals.join()).toContain('not major.minor.patch');
   });
 
   it.each([
@@ -38,27 +78,30 @@ describe('readNativeSettings', () => {
     ['plain http to another machine', { VITE_API_ORIGIN: 'http://192.168.1.20:8787' }, 1],
     ['plain http to the phone itself', { VITE_API_ORIGIN: 'http://127.0.0.1:8787' }, 0],
   ])('lets a debug build go on with %s, warning %i time(s)', (_, change, warnings) => {
-    const verdict = readNativeSettings({ ...sound, ...change });
+    const verdict = readNativeSettings({ ...sound, ...change }, version);
     expect(verdict.refusals).toEqual([]);
     expect(verdict.warnings).toHaveLength(warnings);
     expect(verdict.settings.build).toBe('debug');
   });
 
   it('writes the key and channel into both projects, production on iOS only for a release', () => {
-    const release = readNativeSettings({
-      ...sound,
-      NATIVE_BUILD: 'release',
-      NATIVE_APP_ID: 'cn.lirendo.teacher.beta',
-    });
+    const release = readNativeSettings(
+      {
+        ...sound,
+        NATIVE_BUILD: 'release',
+        NATIVE_APP_ID: 'cn.lirendo.teacher.beta',
+      },
+      version,
+    );
     expect(androidSettingsFile(release.settings)).toContain(
-      `appId=cn.lirendo.teacher.beta\njpushAppKey=${key}\njpushChannel=QELT\n`,
+      `appId=cn.lirendo.teacher.beta\njpushAppKey=${key}\njpushChannel=QELT\nversionName=0.1.0\nversionCode=1000\n`,
     );
     expect(iosPushConfigFile(release.settings)).toMatch(
       new RegExp(
         `<key>Appkey</key>\\s*<string>${key}</string>\\s*<key>Channel</key>\\s*<string>QELT</string>\\s*<key>IsProduction</key>\\s*<true/>`,
       ),
     );
-    const debug = readNativeSettings(sound);
+    const debug = readNativeSettings(sound, version);
     expect(iosPushConfigFile(debug.settings)).toMatch(/<key>IsProduction<\/key>\s*<false\/>/);
   });
 });

@@ -2,6 +2,7 @@ import {
   JPUSH_CHANNEL,
   isLoopbackOrigin,
   jpushAppKey,
+  resolveApiOrigin,
 } from '../../packages/teacher/src/config/config';
 
 export type NativeBuild = 'debug' | 'release';
@@ -13,6 +14,10 @@ export interface NativeSettings {
   /** Empty when no valid key was given: the phone's push client then stays off. */
   readonly jpushAppKey: string;
   readonly jpushChannel: string;
+  /** The app's version, `package.json`'s, shown by the stores. */
+  readonly versionName: string;
+  /** Android's version code, which must grow with every upload: major·10⁶ + minor·10³ + patch. */
+  readonly versionCode: number;
 }
 
 /** The settings of a sync, or the reasons it must not go on; warnings do not stop it. */
@@ -28,24 +33,39 @@ const APP_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
  * Reads the settings a phone build needs. A release build refuses what would ship a broken or
  * unsafe app: no API origin (the page's own origin is the shell's, where no server answers), a
  * plain-http one (the phone blocks it, and the password would travel in clear) or no push key.
+ * Any build refuses a build kind other than release or debug, and a version no store takes.
  */
-export function readNativeSettings(env: Record<string, string | undefined>): SettingsVerdict {
-  const build: NativeBuild = env.NATIVE_BUILD?.trim() === 'release' ? 'release' : 'debug';
+export function readNativeSettings(
+  env: Record<string, string | undefined>,
+  packageVersion: string,
+): SettingsVerdict {
   const refusals: string[] = [];
   const warnings: string[] = [];
+  const asked = (env.NATIVE_BUILD ?? '').trim();
+  if (asked !== '' && asked !== 'release' && asked !== 'debug') {
+    refusals.push(`NATIVE_BUILD "${asked}" is neither release nor debug`);
+  }
+  const build: NativeBuild = asked === 'release' ? 'release' : 'debug';
+
+  const version = versionOf(packageVersion);
+  if (typeof version === 'string') refusals.push(version);
 
   const appId = env.NATIVE_APP_ID?.trim() || 'cn.lirendo.teacher';
   if (!APP_ID.test(appId)) refusals.push(`NATIVE_APP_ID "${appId}" is not an application id`);
 
-  const origin = (env.VITE_API_ORIGIN ?? '').trim();
+  // Judged as the app will use it: a host without a scheme gets one there.
+  const typed = (env.VITE_API_ORIGIN ?? '').trim();
+  const origin = typed === '' ? '' : resolveApiOrigin(typed, null);
   const isPlainHttp = /^http:\/\//i.test(origin);
-  if (origin === '') {
+  if (origin !== '' && !/^https?:\/\//i.test(origin)) {
+    refusals.push(`VITE_API_ORIGIN ${typed} is neither http nor https`);
+  } else if (origin === '') {
     (build === 'release' ? refusals : warnings).push(
       'VITE_API_ORIGIN is empty: a phone build must name the API server (e.g. https://api.example.cn)',
     );
   } else if (isPlainHttp && (build === 'release' || !isLoopbackOrigin(origin))) {
     (build === 'release' ? refusals : warnings).push(
-      `VITE_API_ORIGIN ${origin} is plain http: the phone allows it only to its own loopback in a debug build`,
+      `VITE_API_ORIGIN ${typed} is plain http (${origin}): the phone allows it only to its own loopback in a debug build`,
     );
   }
 
@@ -62,10 +82,30 @@ export function readNativeSettings(env: Record<string, string | undefined>): Set
   }
 
   return {
-    settings: { build, appId, jpushAppKey: key, jpushChannel: JPUSH_CHANNEL },
+    settings: {
+      build,
+      appId,
+      jpushAppKey: key,
+      jpushChannel: JPUSH_CHANNEL,
+      versionName: typeof version === 'string' ? '0.0.0' : version.name,
+      versionCode: typeof version === 'string' ? 0 : version.code,
+    },
     refusals,
     warnings,
   };
+}
+
+/** A store version from `major.minor.patch` (a pre-release tag is dropped), or why there is none. */
+export function versionOf(text: string): { name: string; code: number } | string {
+  const match = /^(\d+)\.(\d+)\.(\d+)(?:[-+].*)?$/.exec(text.trim());
+  if (!match) return `package.json's version "${text}" is not major.minor.patch`;
+  const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
+  if (minor > 999 || patch > 999) return `package.json's version ${text} has a part above 999`;
+  const code = major * 1_000_000 + minor * 1_000 + patch;
+  // Google Play takes version codes up to 2 100 000 000.
+  if (code < 1 || code > 2_100_000_000)
+    return `package.json's version ${text} gives no version code`;
+  return { name: `${major}.${minor}.${patch}`, code };
 }
 
 function escapeProperty(value: string): string {
@@ -79,6 +119,8 @@ export function androidSettingsFile(settings: NativeSettings): string {
     `appId=${escapeProperty(settings.appId)}`,
     `jpushAppKey=${escapeProperty(settings.jpushAppKey)}`,
     `jpushChannel=${escapeProperty(settings.jpushChannel)}`,
+    `versionName=${escapeProperty(settings.versionName)}`,
+    `versionCode=${settings.versionCode}`,
     '',
   ].join('\n');
 }

@@ -1,12 +1,13 @@
-// `npm run native:sync`: production web build, launcher pictures, `cap sync` of both projects,
-// then the build settings written into them. Offline: no Gradle, CocoaPods or Xcode is run.
+// `npm run native:sync`: production web build, launcher pictures, then `cap sync` of both
+// projects, whose hooks (scripts/native/after_sync.ts) write the build settings into them.
+// Offline: no Gradle, CocoaPods or Xcode is run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
+import { SETTINGS_RECORD, buildEnv, packageVersion } from './apply';
 import { drawLaunchPictures } from './launch_pictures';
-import { androidSettingsFile, iosPushConfigFile, readNativeSettings } from './settings';
+import { readNativeSettings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -20,26 +21,20 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): void {
 }
 
 // The same settings the web build sees: the environment over the .env files.
-const env = { ...loadEnv('production', root, ['VITE_', 'NATIVE_']), ...process.env };
-const { settings, refusals, warnings } = readNativeSettings(env);
+const env = buildEnv(root);
+const { settings, refusals, warnings } = readNativeSettings(env, packageVersion(root));
 for (const warning of warnings) console.warn(`native:sync (${settings.build}): ${warning}`);
 if (refusals.length > 0) {
-  for (const refusal of refusals) console.error(`native:sync refuses a release build: ${refusal}`);
+  for (const refusal of refusals) console.error(`native:sync refuses the build: ${refusal}`);
   process.exit(1);
 }
 
+// Kept for every later sync, however started: the copied web build is this one's.
+writeFileSync(path.join(root, SETTINGS_RECORD), `${JSON.stringify(settings, null, 2)}\n`);
 run(bin('vite'), ['build', '--mode', 'production'], env);
 await drawLaunchPictures(root);
 run(bin('cap'), ['sync'], env);
 
-writeFileSync(
-  path.join(root, 'android/app/native-settings.properties'),
-  androidSettingsFile(settings),
-);
-const iosResources = path.join(root, 'ios/capacitor-cordova-ios-plugins/resources');
-if (!existsSync(iosResources)) mkdirSync(iosResources, { recursive: true });
-writeFileSync(path.join(iosResources, 'JPushConfig.plist'), iosPushConfigFile(settings));
-
 console.log(
-  `native:sync: ${settings.build} build of ${settings.appId}, push ${settings.jpushAppKey ? 'on' : 'off'}`,
+  `native:sync: ${settings.build} build ${settings.versionName} (${settings.versionCode}) of ${settings.appId}, push ${settings.jpushAppKey ? 'on' : 'off'}`,
 );
