@@ -59,7 +59,15 @@ interface ListProps {
   onInstance?: (list: TestList) => void;
 }
 
+/** Spends `ms` of the thread, as a costly row does on a slow phone. */
+function spend(ms: number) {
+  const end = performance.now() + ms;
+  while (performance.now() < end);
+}
+
 class TestList extends QeltListViewState<ListProps, string> {
+  /** How long each row takes to draw; long enough, React draws a page of rows in slices. */
+  rowCost = 0;
   override initData(_context: BuildContext) {
     this.props.log.push('initData');
     this.props.onInstance?.(this);
@@ -110,6 +118,10 @@ class TestList extends QeltListViewState<ListProps, string> {
     return { crossAxisCellCount: 1 };
   }
   buildItem(_context: BuildContext, index: number) {
+    if (this.rowCost > 0) {
+      spend(this.rowCost);
+      this.props.log.push(index < this.data.length ? `row ${index}` : `row ${index} past the end`);
+    }
     return <p>{`item ${this.data[index]}`}</p>;
   }
 }
@@ -364,6 +376,47 @@ describe('QeltListViewState pull-up', () => {
     expect(loads(log)).toBe(2);
     await calls.answer(['c']);
     expect(screen.getByText('item c')).toBeInTheDocument();
+  });
+});
+
+describe('QeltListViewState rows under a pending drawing', () => {
+  async function until(condition: () => boolean) {
+    for (let waited = 0; !condition(); waited += 2) {
+      if (waited > 5000) throw new Error('timed out');
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  }
+
+  // A further page is drawn in slices; the first page of a new search arrives between two of
+  // them, with fewer rows than the drawing under way counts.
+  it('given a search answered while a further page is drawn, every row drawn is one of its page, and the search rows end on screen', async () => {
+    let list!: TestList;
+    const { calls, log } = mount({ isLoadMore: true, onInstance: (l) => (list = l) });
+    await calls.answer(Array.from({ length: 10 }, (_, i) => `a${i}`));
+    act(() => list.loadMore());
+    act(() => list.onRefresh());
+    vi.useRealTimers();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      list.rowCost = 3;
+      log.length = 0;
+      const [furtherPage, search] = calls.pending;
+      furtherPage!.resolve(Array.from({ length: 10 }, (_, i) => `b${i}`));
+      await until(() => log.some((entry) => entry.startsWith('row ')));
+      search!.resolve(['x', 'y']);
+      await until(() => screen.queryByText('item y') !== null);
+      await until(() => screen.getByTestId('qelt-list-grid').children.length === 2);
+      // the drawing was under way when the search's rows came, or this test shows nothing
+      expect(log.filter((entry) => /^row (1\d)/.test(entry)).length).toBeGreaterThan(0);
+      expect(log.filter((entry) => entry.endsWith('past the end'))).toEqual([]);
+      expect(screen.getByTestId('qelt-list-grid')).toHaveTextContent('item xitem y');
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+      errors.mockRestore();
+    }
   });
 });
 

@@ -36,7 +36,9 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   static override contextType = BuildContextScope;
 
   private readonly _mountScope = new MountScope();
-  data: D[] = [];
+  private rows: readonly D[] = [];
+  /** The rows of the drawing whose cell is being built, while one is. */
+  private drawnRows: readonly D[] | null = null;
   emptyStatus: QeltEmptyStatus = QeltEmptyStatus.loading;
   private readonly _refreshController = this._mountScope.value(
     () => new QeltRefreshController(),
@@ -55,6 +57,16 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
    */
   get mounted(): boolean {
     return this._mountScope.isLive;
+  }
+
+  /**
+   * The loaded items. A load replaces the array and never changes it in place: React may hold a
+   * drawing of the list unfinished while an answer comes, and the cells it still builds read the
+   * rows it started with (through this field, while `buildItem` runs for them), not a shorter
+   * page that would leave them past the end.
+   */
+  get data(): readonly D[] {
+    return this.drawnRows ?? this.rows;
   }
 
   get buildContext(): BuildContext {
@@ -158,11 +170,11 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     this.setState(() => {
       if (refresh) {
         this.refreshController.loadComplete();
-        this.data.splice(0, this.data.length, ...loadData);
-        if (this.data.length === 0) this.emptyStatus = QeltEmptyStatus.empty;
+        this.rows = [...loadData];
+        if (this.rows.length === 0) this.emptyStatus = QeltEmptyStatus.empty;
         this.refreshController.refreshCompleted();
       } else {
-        this.data.push(...loadData);
+        if (loadData.length > 0) this.rows = [...this.rows, ...loadData];
         if (loadData.length === 0) this.refreshController.loadNoData();
         else this.refreshController.loadComplete();
       }
@@ -173,7 +185,7 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   loadDataError({ refresh = true }: { refresh?: boolean } = {}): void {
     if (refresh) {
       this.setState(() => {
-        this.data.length = 0;
+        this.rows = [];
         this.refreshController.refreshCompleted();
         this.emptyStatus = QeltEmptyStatus.error;
       });
@@ -194,11 +206,11 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     const headers = this.buildHeaderWidgets() ?? [];
     const footers = this.buildFooterWidgets() ?? [];
     const h = headers.length;
-    this.headerCount = h;
-    const n = this.data.length;
+    const rows = this.rows;
+    const n = rows.length;
     const cellAt = (p: number): ReactNode => {
       if (p < h) return headers[p];
-      if (p < h + n) return this.buildItem(context, p - h);
+      if (p < h + n) return this.buildItemOf(rows, context, p - h);
       return footers[p - h - n];
     };
     return (
@@ -207,21 +219,44 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
         count={this.getAllListCount(h, footers.length)}
         renderItem={cellAt}
         estimateSize={this.estimateCell}
-        fixedSize={this.fixedCellExtent}
+        fixedSize={this.fixedCellExtentOf(rows, h)}
       />
     );
   }
 
+  private buildItemOf(rows: readonly D[], context: BuildContext, index: number): ReactNode {
+    const outer = this.drawnRows;
+    this.drawnRows = rows;
+    try {
+      return this.buildItem(context, index);
+    } finally {
+      this.drawnRows = outer;
+    }
+  }
+
   private readonly estimateCell = (position: number): number => this.estimatedItemExtent(position);
 
-  /** The headers of the last drawing, for telling item cells from the others. */
-  private headerCount = 0;
+  /** The last cell heights made, kept while the rows and headers stay, so the list keeps them. */
+  private fixedCellExtent: {
+    rows: readonly D[];
+    headers: number;
+    extent: (position: number) => number | undefined;
+  } | null = null;
 
-  private readonly fixedCellExtent = (position: number): number | undefined => {
-    const h = this.headerCount;
-    const isItem = position >= h && position < h + this.data.length;
-    return isItem ? this.itemStaggeredTile(position).mainAxisExtent : undefined;
-  };
+  /** The fixed heights of the item cells of a drawing of `rows` under `headers` headers. */
+  private fixedCellExtentOf(
+    rows: readonly D[],
+    headers: number,
+  ): (position: number) => number | undefined {
+    const last = this.fixedCellExtent;
+    if (last?.rows === rows && last.headers === headers) return last.extent;
+    const extent = (position: number): number | undefined => {
+      const isItem = position >= headers && position < headers + rows.length;
+      return isItem ? this.itemStaggeredTile(position).mainAxisExtent : undefined;
+    };
+    this.fixedCellExtent = { rows, headers, extent };
+    return extent;
+  }
 
   override render(): ReactElement {
     return this._mountScope.draw((first) => {

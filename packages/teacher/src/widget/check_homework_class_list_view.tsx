@@ -55,7 +55,8 @@ class _CheckHomeWorkClassListViewState extends AppListViewState<
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {
-    const group = this.data[index]!;
+    const group = this.data[index];
+    if (group === undefined) return null;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <div

@@ -85,7 +85,8 @@ class _CheckHomeWorkClassStudentListViewState extends AppListViewState<
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {
-    const bean = this.data[index]!;
+    const bean = this.data[index];
+    if (bean === undefined) return null;
     const strings = AppStrings.getLocale(context);
     let status: ReactElement;
     if (bean.completeStatus === 1) {

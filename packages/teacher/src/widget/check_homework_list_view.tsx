@@ -67,7 +67,8 @@ class _CheckHomeWorkListViewState extends AppListViewState<object, CheckHomework
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {
-    const bean = this.data[index]!;
+    const bean = this.data[index];
+    if (bean === undefined) return null;
     const title = classTitle(bean);
     return AppItem.generalWork({
       leftTitle: title,

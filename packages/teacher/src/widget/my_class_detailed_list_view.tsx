@@ -57,7 +57,8 @@ class _MyClassDetailedListViewState extends AppListViewState<
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {
-    const bean = this.data[index]!;
+    const bean = this.data[index];
+    if (bean === undefined) return null;
     const strings = AppStrings.getLocale(context);
     return (
       <div data-testid="student-card" style={{ padding: '16px 20px 0' }}>

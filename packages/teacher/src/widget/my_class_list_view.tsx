@@ -40,7 +40,8 @@ class _MyClassListViewState extends AppListViewState<object, MyClassBean> {
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {
-    const bean = this.data[index]!;
+    const bean = this.data[index];
+    if (bean === undefined) return null;
     const strings = AppStrings.getLocale(context);
     return (
       <div

@@ -58,7 +58,8 @@ class _RepositoryListViewState extends AppListViewState<
   }
 
   buildItem(context: BuildContext, index: number): ReactNode {
-    const bean = this.data[index]!;
+    const bean = this.data[index];
+    if (bean === undefined) return null;
     return (
       <div
         role="button"
