@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import {
   DialogRoute,
+  focusesAsItOpens,
   PopupRoute,
   screenToElement,
   useMediaQuery,
@@ -8,6 +9,7 @@ import {
   type BuildContext,
   type Color,
   type Screen,
+  type Widget,
 } from 'toolkit';
 
 export interface ShowQeltDialogOptions {
@@ -61,11 +63,15 @@ export function showQeltDialog<T = unknown>({
   transitionDuration = 150,
 }: ShowQeltDialogOptions): Promise<T | null> {
   const route = new DialogRoute<T>({
-    builder: (dialogContext) => (
-      <SafeDialogFrame isSafe={isSafe}>
-        {screenToElement(builder(dialogContext), dialogContext)}
-      </SafeDialogFrame>
-    ),
+    builder: (dialogContext): Widget => {
+      const dialog = builder(dialogContext);
+      return {
+        focusesAsItOpens: focusesAsItOpens(dialog),
+        build: (context) => (
+          <SafeDialogFrame isSafe={isSafe}>{screenToElement(dialog, context)}</SafeDialogFrame>
+        ),
+      };
+    },
     barrierColor,
     barrierDismissible,
     barrierLabel: '关闭',

@@ -80,6 +80,7 @@ export {
   PopupMenuRoute,
   PopupRoute,
   Route,
+  focusesAsItOpens,
   isWidget,
   screenToElement,
   type BackKeyHandler,

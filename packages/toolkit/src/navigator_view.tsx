@@ -15,7 +15,7 @@ import {
 import { colorToCss } from './argb';
 import { BuildContextScope } from './build_context';
 import type { NavigatorState, RouteEntryView } from './navigator_state';
-import { PopupRoute, screenToElement, type Route } from './route';
+import { focusesAsItOpens, PopupRoute, screenToElement, type Route, type Screen } from './route';
 import { useExternalValue } from './hooks';
 import { afterNextFrame } from './next_frame';
 import { isTextEntry } from './stray_caret';
@@ -54,7 +54,24 @@ function RouteFailure() {
   );
 }
 
+const screens = new WeakMap<Route, Screen | null>();
 const contents = new WeakMap<Route, ReactElement>();
+
+/** The route's screen, built once; null when the route has no context or its builder threw. */
+function screenOf(route: Route): Screen | null {
+  if (screens.has(route)) return screens.get(route)!;
+  const context = route.context;
+  let screen: Screen | null = null;
+  if (context) {
+    try {
+      screen = route.builder(context);
+    } catch (error) {
+      console.error('a route failed to build its screen', error);
+    }
+  }
+  screens.set(route, screen);
+  return screen;
+}
 
 /**
  * The route's subtree, made once: later renders of its host hand React the same element, so a
@@ -64,12 +81,13 @@ function contentOf(route: Route): ReactElement {
   let element = contents.get(route);
   if (!element) {
     const context = route.context;
+    const screen = screenOf(route);
     let inner: ReactElement;
-    if (!context) {
+    if (!context || !screen) {
       inner = <RouteFailure />;
     } else {
       try {
-        inner = screenToElement(route.builder(context), context);
+        inner = screenToElement(screen, context);
       } catch (error) {
         console.error('a route failed to build its screen', error);
         inner = <RouteFailure />;
@@ -83,6 +101,11 @@ function contentOf(route: Route): ReactElement {
     contents.set(route, element);
   }
   return element;
+}
+
+function isFocusedAsItOpens(route: Route): boolean {
+  const screen = screenOf(route);
+  return screen !== null && focusesAsItOpens(screen);
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -136,8 +159,12 @@ function RouteHostView({ view }: { view: RouteEntryView }) {
   const barrier = useRef<HTMLDivElement>(null);
   const popup = route instanceof PopupRoute ? route : null;
   // An entering screen is drawn in a render of its own that React may break into slices between
-  // frames, not inside the task that pushed it; the slide starts once it is on the page.
-  const [deferred, setDeferred] = useState(() => !drawn);
+  // frames, not inside the task that pushed it; the slide starts once it is on the page. A popup
+  // that focuses a text field as it opens is drawn in the pass of the tap, so that the keyboard
+  // comes with the focus.
+  const [deferred, setDeferred] = useState(
+    () => !drawn && !(popup !== null && isFocusedAsItOpens(route)),
+  );
   // A route closed before it was drawn is never drawn.
   const isContentShown = !deferred && (drawn || phase === 'entering');
   // Its screen is built in that render too: building it is part of drawing it (the dialog of a

@@ -9,6 +9,12 @@ export interface Widget {
   build(context: BuildContext): ReactElement;
   /** Fetches ahead what the first build will need (a screen's code), so that it can draw at once. */
   preload?(): void;
+  /**
+   * The screen puts the focus into a text field as it opens. A popup that does is drawn within
+   * the tap that opens it, not in later frames: a phone's web view opens the keyboard for a
+   * script's focus only while it handles a tap.
+   */
+  readonly focusesAsItOpens?: boolean;
 }
 
 /** What a route shows: a React element, or a widget object. */
@@ -21,6 +27,10 @@ export function isWidget(value: unknown): value is Widget {
     !isValidElement(value) &&
     typeof (value as { build?: unknown }).build === 'function'
   );
+}
+
+export function focusesAsItOpens(screen: Screen): boolean {
+  return isWidget(screen) && screen.focusesAsItOpens === true;
 }
 
 export function screenToElement(screen: Screen, context: BuildContext): ReactElement {

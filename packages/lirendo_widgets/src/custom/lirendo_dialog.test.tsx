@@ -157,21 +157,51 @@ describe('LrTextFieldDialog', () => {
     expect(kinds(app)).toEqual(['page']);
   });
 
-  it('focuses its field a frame after it shows, not while it is put on the page', () => {
+  it('has its field focused when the tap that opens it has been handled, before any frame', async () => {
+    const app = renderTestApp(
+      <button
+        type="button"
+        onClick={() =>
+          void showQeltDialog({
+            context: app.context(),
+            builder: () => new LrTextFieldDialog({ title: '修改', hint: '请输入修改备注' }),
+          })
+        }
+      >
+        修改
+      </button>,
+    );
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // a tap as the browser delivers it: React draws what the tap asked for right after its
+      // handler, before the browser's next task (a frame, a timer, a transition's slice)
+      screen.getByText('修改').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      const field = screen.getByPlaceholderText('请输入修改备注');
+      expect(document.activeElement).toBe(field);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
+  it('leaves the other dialogs to be drawn after the tap that opens them', async () => {
     const app = renderTestApp();
-    act(() => {
-      void showQeltDialog({
-        context: app.context(),
-        builder: () => new LrTextFieldDialog({ title: '修改', hint: '请输入修改备注' }),
-      });
-    });
-    const field = () => screen.queryByPlaceholderText('请输入修改备注');
-    for (let ms = 0; field() === null && ms < 500; ms += 1)
-      act(() => void vi.advanceTimersByTime(1));
-    expect(field()).not.toBeNull();
-    expect(document.activeElement).not.toBe(field());
-    act(() => void vi.advanceTimersByTime(50));
-    expect(document.activeElement).toBe(field());
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(
+        () =>
+          void showQeltDialog({
+            context: app.context(),
+            builder: () => new LrAlertDialog({ title: '提示', btnTitle: '确定' }),
+          }),
+      );
+      await Promise.resolve();
+      expect(screen.queryByText('确定')).toBeNull();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 });
 

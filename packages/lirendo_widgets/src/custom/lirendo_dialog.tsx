@@ -1,6 +1,6 @@
 import { startTransition, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { QeltBaseDialog } from 'qelt_dialog';
-import { afterNextFrame, type BuildContext } from 'toolkit';
+import type { BuildContext } from 'toolkit';
 import './lirendo_widgets.css';
 import { LrButton } from './lirendo_button';
 import { lrInputMode, type LrKeyboardType, type LrTextInputAction } from './lirendo_text_field';
@@ -285,15 +285,12 @@ export interface LrTextFieldDialogOptions {
 const PILL = 'rgba(216, 216, 216, 0.439)';
 
 /**
- * Focuses the field once the frame that first shows it is drawn. Focused as it is put on the page
- * (autofocus), the browser lays out the whole new dialog inside the tap's own task to find the
- * field; a frame later that layout is already done.
+ * Focuses the field as it is put on the page, which is within the tap that opens the dialog (see
+ * `focusesAsItOpens`): only then does a phone's web view open the keyboard for it. Without
+ * scrolling it into view, the focus does not make the browser lay out the new dialog in that tap.
  */
-function focusAfterFirstFrame(input: HTMLInputElement | null): (() => void) | undefined {
-  if (input === null) return undefined;
-  return afterNextFrame(() => {
-    if (input.isConnected) input.focus();
-  });
+function focusAtOnce(input: HTMLInputElement | null): void {
+  input?.focus({ preventScroll: true });
 }
 
 /** An alert dialog with one text field; its button reports the field's text. */
@@ -308,6 +305,7 @@ export class LrTextFieldDialog extends LrAlertDialog {
   readonly controller: TextEditingController;
   readonly cursorColor: LrColor;
   readonly maxLength: number;
+  readonly focusesAsItOpens = true;
 
   constructor({
     title = '提示',
@@ -343,7 +341,7 @@ export class LrTextFieldDialog extends LrAlertDialog {
       <div style={{ margin: '20px 40px' }}>
         <input
           className="lr-text-field"
-          ref={focusAfterFirstFrame}
+          ref={focusAtOnce}
           defaultValue={this.controller.text}
           placeholder={this.hint}
           inputMode={lrInputMode(this.keyboardType)}
