@@ -90,6 +90,21 @@ describe('CordovaPushClient', () => {
     expect(calls).toEqual([['clearAllNotification']]);
   });
 
+  it.each([
+    ['ios', []],
+    ['android', [['requestPermission']]],
+  ])(
+    'without a key, on %s the service is not started (the permission may still be asked)',
+    async (platform, want) => {
+      const { plugin, calls } = fakePlugin();
+      const client = new CordovaPushClient(Promise.resolve(plugin), () => platform);
+      client.setup({ appKey: '', channel: 'QELT', production: false, debug: true });
+      client.applyPushAuthority(allowAll);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).toEqual(want);
+    },
+  );
+
   it('gives every alias call its own sequence number and completes with the answer to it', async () => {
     const { plugin, calls } = fakePlugin();
     const client = new CordovaPushClient(Promise.resolve(plugin), () => 'ios');

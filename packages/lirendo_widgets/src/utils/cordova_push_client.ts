@@ -45,6 +45,8 @@ function failure(result: unknown): Record<string, unknown> {
  */
 export class CordovaPushClient implements PushClient {
   private sequence = 0;
+  /** Whether `setup` went through: without a key the iOS service is not started either. */
+  private started = false;
 
   constructor(
     private readonly plugin: Promise<JPushCordovaPlugin | null>,
@@ -75,6 +77,7 @@ export class CordovaPushClient implements PushClient {
       QeltLog.e('推送未启动: 没有应用 key (VITE_JPUSH_APP_KEY)');
       return;
     }
+    this.started = true;
     void this.whenReady((plugin) => {
       plugin.init();
       plugin.setDebugMode(debug);
@@ -91,6 +94,7 @@ export class CordovaPushClient implements PushClient {
     badge: boolean;
   }): void {
     if (!sound && !alert && !badge) return;
+    if (this.isIOS && !this.started) return;
     void this.whenReady((plugin) => {
       if (this.isIOS) plugin.startJPushSDK();
       else plugin.requestPermission();
