@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
   android: {
     // Pages are served from https://localhost: an http picture or call is blocked, never mixed in.
     allowMixedContent: false,
+    // The themes opt out of Android 15's edge-to-edge, so the window keeps its bars; should a
+    // theme lose the opt-out, the web view is still moved clear of the bars.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     // Calls to the API server go through the phone's own HTTP stack, as a native client's do: the
@@ -17,11 +20,14 @@ const config: CapacitorConfig = {
     // (no clear text but loopback in a debug build; App Transport Security) apply to them.
     CapacitorHttp: { enabled: true },
     StatusBar: {
-      // Dark icons, the screens' own default, from the first frame on. On Android the bar stays
-      // a bar of its own above the web view, which would not learn the bar's height if the page
-      // ran beneath it; on iOS screens draw beneath it and keep clear through the safe area.
+      // Dark icons, the screens' own default, from the first frame on.
       style: 'LIGHT',
       backgroundColor: '#ffffff',
+      // Android: the bar stays a bar of its own above the web view (the plugin's default lays the
+      // page beneath it, where older web views report no inset and the keyboard no longer
+      // shrinks the view). iOS ignores it: screens draw beneath the bar, clear of it through the
+      // safe area.
+      overlaysWebView: false,
     },
   },
 };

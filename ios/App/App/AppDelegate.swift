@@ -15,7 +15,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     // The push vendor's plugin was written for Cordova's app delegate and calls these two on the
     // delegate by name: ask for permission (alert, badge, sound) and start its service from
-    // JPushConfig.plist, which `npm run native:sync` fills with the key.
+    // JPushConfig.plist, which every sync fills with the key. The plugin's own launch hook on
+    // Cordova's stand-in delegate is taken out at sync (it would rewire -init for every class).
     @objc func registerForRemoteNotification() {
         UNUserNotificationCenter.current().requestAuthorization(options: [.alert, .badge, .sound]) { granted, _ in
             guard granted else { return }
@@ -24,9 +25,24 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     }
 
     @objc func startJPushSDK() {
-        registerForRemoteNotification()
+        // A build without a key does not start the service (the web layer's set-up refuses too).
+        guard let key = pushConfig()?["Appkey"] as? String, !key.isEmpty else { return }
         guard let plugin: AnyClass = NSClassFromString("JPushPlugin") else { return }
+        registerForRemoteNotification()
+        // The service's geofencing reads the phone's location; the app has no use for it.
+        if let service: AnyClass = NSClassFromString("JPUSHService") {
+            let selector = NSSelectorFromString("setLocationEanable:")
+            if let method = class_getClassMethod(service, selector) {
+                typealias SetFlag = @convention(c) (AnyClass, Selector, Bool) -> Void
+                unsafeBitCast(method_getImplementation(method), to: SetFlag.self)(service, selector, false)
+            }
+        }
         _ = (plugin as AnyObject).perform(NSSelectorFromString("setupJPushSDK:"), with: (launchOptions ?? [:]) as NSDictionary)
+    }
+
+    private func pushConfig() -> NSDictionary? {
+        guard let path = Bundle.main.path(forResource: "JPushConfig", ofType: "plist") else { return nil }
+        return NSDictionary(contentsOfFile: path)
     }
 
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
