@@ -72,6 +72,11 @@ check('build', bin('vite'), ['build']);
 // checks of what the synced projects hold.
 check('native sync', bin('tsx'), ['scripts/native/sync.ts']);
 check('native checks', bin('tsx'), ['scripts/native/check.ts']);
+// What a mobile developer types by habit: the CLI's own hooks must leave the projects as sound.
+check('plain cap sync ios, then native checks', 'sh', [
+  '-c',
+  `"${bin('cap')}" sync ios && "${bin('tsx')}" scripts/native/check.ts`,
+]);
 
 // Browser journeys: counted from Playwright's JSON report.
 if (chromium) {

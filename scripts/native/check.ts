@@ -17,6 +17,24 @@ import {
 } from './checks';
 import { launchPictures } from './launch_pictures';
 import sharp from 'sharp';
+import { ANDROID_SETTINGS, IOS_PUSH_CONFIG, packageVersion, settingsForSync } from './apply';
+import { androidSettingsFile, iosPushConfigFile, versionOf } from './settings';
+import {
+  androidBackupFaults,
+  androidLayoutFaults,
+  androidVersionFaults,
+  envExampleFaults,
+  iosPrivacyFaults,
+  iosRegionFaults,
+  iosSimulatorFaults,
+  syncHookFaults,
+} from './shell_checks';
+import {
+  IOS_PLUGIN_SOURCES,
+  JPUSH_APP_DELEGATE,
+  appDelegateExchangeFaults,
+  iosVersionFaults,
+} from './shell_files';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const at = (file: string) => path.join(root, file);
@@ -200,6 +218,91 @@ for (const picture of launchPictures()) {
   }
 }
 section('launcher pictures in every density', pictureFaults);
+
+function sourcesUnder(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!existsSync(at(dir))) return out;
+  const walk = (rel: string) => {
+    for (const name of readdirSync(at(rel))) {
+      const file = `${rel}/${name}`;
+      if (statSync(at(file)).isDirectory()) walk(file);
+      else if (/\.(m|mm|swift|h)$/.test(name)) out[file] = readFileSync(at(file), 'utf8');
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+section('iOS: nothing exchanges methods on the app delegate', [
+  ...(existsSync(at(JPUSH_APP_DELEGATE))
+    ? []
+    : [`${JPUSH_APP_DELEGATE} is missing: run npm run native:sync`]),
+  ...appDelegateExchangeFaults({ ...sourcesUnder(IOS_PLUGIN_SOURCES), ...sourcesUnder(ios) }),
+]);
+
+const pbxproj = must('ios/App/App.xcodeproj/project.pbxproj');
+const buildGradle = must('android/app/build.gradle');
+const syncedFaults: string[] = syncHookFaults(must('package.json'), 'scripts/native/after_sync.ts');
+try {
+  const settings = settingsForSync(root);
+  if (read(IOS_PUSH_CONFIG) !== iosPushConfigFile(settings)) {
+    syncedFaults.push(
+      `${IOS_PUSH_CONFIG} does not hold the build settings (a sync without its hooks?)`,
+    );
+  }
+  if (read(ANDROID_SETTINGS) !== androidSettingsFile(settings)) {
+    syncedFaults.push(`${ANDROID_SETTINGS} does not hold the build settings`);
+  }
+} catch (error) {
+  syncedFaults.push((error as Error).message);
+}
+section('every sync leaves the build settings in both projects', syncedFaults);
+
+section('Android: the page between the bars and above the keyboard', [
+  ...androidLayoutFaults({
+    capConfig: must(`${android}/assets/capacitor.config.json`),
+    manifest,
+    stylesV35: read(`${android}/res/values-v35/styles.xml`),
+    variablesGradle: must('android/variables.gradle'),
+  }),
+]);
+
+section(
+  'iOS simulator builds link on Apple silicon',
+  iosSimulatorFaults(must('ios/App/Podfile'), pbxproj),
+);
+
+const isIgnored = (file: string): boolean => {
+  try {
+    execFileSync('git', ['check-ignore', '--no-index', '-q', file], { cwd: root, stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+};
+const version = versionOf(packageVersion(root));
+section('settings and privacy', [
+  ...['.env', '.env.production', '.env.local', 'native-settings.json']
+    .filter((file) => !isIgnored(file))
+    .map((file) => `${file} is not ignored by git`),
+  ...(isIgnored('.env.example') ? ['.env.example is ignored by git'] : []),
+  ...envExampleFaults(read('.env.example'), [
+    'VITE_API_ORIGIN',
+    'VITE_AGREEMENT_ORIGIN',
+    'VITE_JPUSH_APP_KEY',
+    'NATIVE_BUILD',
+    'NATIVE_APP_ID',
+  ]),
+  ...androidBackupFaults(manifest, read(`${android}/res/xml/data_extraction_rules.xml`)),
+  ...iosRegionFaults(infoPlist, pbxproj),
+  ...iosPrivacyFaults(read(`${ios}/PrivacyInfo.xcprivacy`), pbxproj),
+  ...(typeof version === 'string'
+    ? [version]
+    : [
+        ...androidVersionFaults(buildGradle, read(ANDROID_SETTINGS), version),
+        ...iosVersionFaults(pbxproj, version.name, version.code),
+      ]),
+]);
 
 if (faults.length > 0) {
   console.log(`native:check: ${faults.length} fault(s)`);

@@ -129,7 +129,10 @@ function escapeXml(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** The push plugin's JPushConfig.plist, which its iOS code reads at start. */
+/**
+ * The push plugin's JPushConfig.plist, which its iOS code reads when the service starts. `Delay`:
+ * the app starts the service itself (the web layer's push set-up), not the plugin at launch.
+ */
 export function iosPushConfigFile(settings: NativeSettings): string {
   const production = settings.build === 'release' ? '<true/>' : '<false/>';
   return `<?xml version="1.0" encoding="UTF-8"?>
@@ -145,7 +148,7 @@ export function iosPushConfigFile(settings: NativeSettings): string {
 	<key>IsIDFA</key>
 	<false/>
 	<key>Delay</key>
-	<false/>
+	<true/>
 </dict>
 </plist>
 `;
