@@ -2,7 +2,7 @@
 // signed-in teacher, and the save that follows every write. Run: npx tsx scripts/bench-db.ts
 //
 // The files go to a temporary folder through the same write-then-rename steps as on a phone.
-import { mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { access, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -25,6 +25,13 @@ class NodeFileStore implements DatabaseFileStore {
     } catch {
       return null;
     }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return access(join(this.folder, name)).then(
+      () => true,
+      () => false,
+    );
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {

@@ -1,12 +1,17 @@
 /**
- * Where the bytes of a database file live. The app keeps them through the device file system;
- * tests keep them in memory.
+ * Where the bytes of a database file live. The app keeps them through the device file system.
  */
 export interface DatabaseFileStore {
   /** The folder of the database files, as shown in the log. */
   directory(): Promise<string>;
-  /** The stored bytes, or null when there is no such file. Any other failure rejects. */
+  /**
+   * The stored bytes, or null when there is no such file. Content that cannot be decoded rejects
+   * with `UndecodableFileError`; any other failure (a busy bridge, a locked disk) rejects as it
+   * came, and says nothing about the file.
+   */
   read(name: string): Promise<Uint8Array | null>;
+  /** Whether something is stored under the name; rejects when that cannot be told. */
+  exists(name: string): Promise<boolean>;
   /** Replaces the file whole: a write that fails half-way leaves the earlier file as it was. */
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; no error when it is not there. */
@@ -15,32 +20,22 @@ export interface DatabaseFileStore {
   rename(name: string, to: string): Promise<void>;
 }
 
-export class MemoryFileStore implements DatabaseFileStore {
-  readonly files = new Map<string, Uint8Array>();
-
-  async directory(): Promise<string> {
-    return 'memory:/databases';
+/** A stored file whose content is not what the store writes: the file itself is damaged. */
+export class UndecodableFileError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'UndecodableFileError';
   }
+}
 
-  async read(name: string): Promise<Uint8Array | null> {
-    const bytes = this.files.get(name);
-    return bytes ? bytes.slice() : null;
-  }
-
-  async write(name: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(name, bytes.slice());
-  }
-
-  async remove(name: string): Promise<void> {
-    this.files.delete(name);
-  }
-
-  async rename(name: string, to: string): Promise<void> {
-    const bytes = this.files.get(name);
-    if (!bytes) return;
-    this.files.set(to, bytes);
-    this.files.delete(name);
-  }
+/**
+ * The plugin's own answer that a file is not there: the code of the phone's plugin, the message
+ * of the web's. Any other failure may come from a file that is there.
+ */
+export function isMissingFileError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 'OS-PLUG-FILE-0008' || (typeof message === 'string' && /does not exist/i.test(message));
 }
 
 /** The part of `@capacitor/filesystem` that the store uses. */
@@ -101,11 +96,29 @@ export class CapacitorFileStore implements DatabaseFileStore {
     try {
       ({ data } = await fs.readFile({ path, directory: dataDirectory }));
     } catch (error) {
-      if (await this.exists(fs, path)) throw error;
+      if (isMissingFileError(error)) return null;
+      // Only a plain "not there" makes it a new file: a read that failed for another reason may
+      // have met a sound file, which must not be taken for absent and written over.
+      let isThere: boolean;
+      try {
+        isThere = await this.isStored(fs, path);
+      } catch {
+        throw error;
+      }
+      if (isThere) throw error;
       return null;
     }
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    return base64ToBytes(data);
+    try {
+      return base64ToBytes(data);
+    } catch (error) {
+      throw new UndecodableFileError(`${name} is not base64`, { cause: error });
+    }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    const { fs } = await this.plugin();
+    return this.isStored(fs, `${folder}/${name}`);
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
@@ -125,30 +138,35 @@ export class CapacitorFileStore implements DatabaseFileStore {
 
   async remove(name: string): Promise<void> {
     const { fs } = await this.plugin();
-    const path = `${folder}/${name}`;
-    if (!(await this.exists(fs, path))) return;
-    await fs.deleteFile({ path, directory: dataDirectory });
+    try {
+      await fs.deleteFile({ path: `${folder}/${name}`, directory: dataDirectory });
+    } catch (error) {
+      if (!isMissingFileError(error)) throw error;
+    }
   }
 
   async rename(name: string, to: string): Promise<void> {
     const { fs } = await this.plugin();
-    const path = `${folder}/${name}`;
-    if (!(await this.exists(fs, path))) return;
     // Moved as stored, so text that is not even base64 is kept as it was.
-    await fs.rename({
-      from: path,
-      to: `${folder}/${to}`,
-      directory: dataDirectory,
-      toDirectory: dataDirectory,
-    });
+    try {
+      await fs.rename({
+        from: `${folder}/${name}`,
+        to: `${folder}/${to}`,
+        directory: dataDirectory,
+        toDirectory: dataDirectory,
+      });
+    } catch (error) {
+      if (!isMissingFileError(error)) throw error;
+    }
   }
 
-  private async exists(fs: FilesystemLike, path: string): Promise<boolean> {
+  private async isStored(fs: FilesystemLike, path: string): Promise<boolean> {
     try {
       await fs.stat({ path, directory: dataDirectory });
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isMissingFileError(error)) return false;
+      throw error;
     }
   }
 }

@@ -9,6 +9,10 @@ export { QeltDatabaseEntity } from './qelt_database_entity';
 export { databaseLog } from './qelt_database_print';
 export { SqlBatch, SqlDatabase, quoteIdentifier } from './sql_database';
 export type { SqlRow, SqlValue, SqlWhere } from './sql_database';
-export { CapacitorFileStore, MemoryFileStore, bytesToBase64 } from './database_file_store';
+export {
+  CapacitorFileStore,
+  UndecodableFileError,
+  bytesToBase64,
+  isMissingFileError,
+} from './database_file_store';
 export type { DatabaseFileStore, FilesystemLike } from './database_file_store';
-export { MemoryFilesystem } from './memory_filesystem';

@@ -3,12 +3,14 @@ import type { FilesystemLike } from './database_file_store';
 /**
  * The device file system in memory, holding text as the plugin does (base64, as IndexedDB keeps
  * it in a browser), for tests. `cutNextWrite` cuts the next write off half-way; `failingWrites`
- * refuses that many writes whole.
+ * refuses that many writes whole; `failingReads` fails that many reads of a file that is there,
+ * as a busy bridge does.
  */
 export class MemoryFilesystem implements FilesystemLike {
   readonly files = new Map<string, string>();
   cutNextWrite = false;
   failingWrites = 0;
+  failingReads = 0;
 
   async getUri({ path }: { path: string }) {
     return { uri: `file:///data/${path}` };
@@ -17,6 +19,12 @@ export class MemoryFilesystem implements FilesystemLike {
   async readFile({ path }: { path: string }) {
     const data = this.files.get(path);
     if (data === undefined) throw new Error('File does not exist.');
+    if (this.failingReads > 0) {
+      this.failingReads -= 1;
+      throw Object.assign(new Error('The operation failed with an error.'), {
+        code: 'OS-PLUG-FILE-0013',
+      });
+    }
     return { data };
   }
 

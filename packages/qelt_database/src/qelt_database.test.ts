@@ -1,12 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bytesToBase64,
-  CapacitorFileStore,
-  MemoryFileStore,
-  type DatabaseFileStore,
-} from './database_file_store';
-import { MemoryFilesystem } from './memory_filesystem';
+import { bytesToBase64, CapacitorFileStore, type DatabaseFileStore } from './database_file_store';
+import { MemoryFileStore, MemoryFilesystem } from './testing';
 import { QeltDatabase, type QeltDatabaseInitOptions } from './qelt_database';
 import type { SqlBatch } from './sql_database';
 
@@ -346,5 +341,185 @@ describe('CapacitorFileStore', () => {
     fs.files.set('databases/lrt.db', 'AAAA');
     fs.readFile = () => Promise.reject(new Error('permission denied'));
     await expect(store.read('lrt.db')).rejects.toThrow('permission denied');
+  });
+});
+
+describe('QeltDatabase.init when the file store fails', () => {
+  /** A sound stored file whose table `notes` holds one row 'kept'. */
+  async function soundFile(fs: MemoryFilesystem): Promise<string> {
+    const maker = openDatabase(new CapacitorFileStore(fs));
+    const db = await maker.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
+    await db.insert('notes', { text: 'kept' });
+    await maker.close();
+    return fs.files.get('databases/lrt.db')!;
+  }
+
+  /** What a busy or broken bridge answers: the plugin's own error, not "does not exist". */
+  const bridgeError = () =>
+    Object.assign(new Error('The operation failed with an error.'), { code: 'OS-PLUG-FILE-0013' });
+
+  /** Makes the next `count` calls of `method` reject as a busy bridge does. */
+  function failing(fs: MemoryFilesystem, method: 'readFile' | 'stat' | 'writeFile', count: number) {
+    const original = fs[method].bind(fs) as (options: never) => Promise<unknown>;
+    let left = count;
+    (fs as unknown as Record<string, unknown>)[method] = (options: never) => {
+      if (left > 0) {
+        left -= 1;
+        return Promise.reject(bridgeError());
+      }
+      return original(options);
+    };
+  }
+
+  it.each<{
+    failure: string;
+    fail: (fs: MemoryFilesystem) => void;
+    /** The rows this start sees. */
+    rows: string[];
+    /** Whether what this start writes is there at the next one. */
+    isKept: boolean;
+    isInMemory: boolean;
+  }>([
+    {
+      failure: 'a read that fails once',
+      fail: (fs) => failing(fs, 'readFile', 1),
+      rows: ['kept'],
+      isKept: true,
+      isInMemory: false,
+    },
+    {
+      failure: 'a read that fails twice',
+      fail: (fs) => failing(fs, 'readFile', 2),
+      rows: [],
+      isKept: false,
+      isInMemory: true,
+    },
+    {
+      failure: 'reads and the check for the file that both fail',
+      fail: (fs) => {
+        failing(fs, 'readFile', 2);
+        failing(fs, 'stat', 2);
+      },
+      rows: [],
+      isKept: false,
+      isInMemory: true,
+    },
+  ])(
+    'given $failure, the sound file stays where it is and nothing is set aside',
+    async ({ fail, rows, isKept, isInMemory }) => {
+      const fs = new MemoryFilesystem();
+      const sound = await soundFile(fs);
+      fail(fs);
+      const events: string[] = [];
+      const options: QeltDatabaseInitOptions = {
+        dbName: 'lrt.db',
+        version: 1,
+        onCreate: createNotes,
+        onDamaged: () => events.push('damaged'),
+        onMemoryOnly: () => events.push('memory only'),
+        onComplete: () => events.push('complete'),
+      };
+
+      const database = openDatabase(new CapacitorFileStore(fs));
+      const db = await database.init(options);
+
+      expect(events).toEqual(isInMemory ? ['memory only', 'complete'] : ['complete']);
+      expect((await db.query('notes')).map((row) => row.text)).toEqual(rows);
+      expect([...fs.files.keys()]).toEqual(['databases/lrt.db']);
+      if (isInMemory) expect(fs.files.get('databases/lrt.db')).toBe(sound);
+
+      // A sign-in made now works for this run; the next start reads the file again.
+      await db.insert('notes', { text: 'this run' });
+      expect((await db.query('notes')).map((row) => row.text)).toEqual([...rows, 'this run']);
+      await database.close();
+      const again = await openDatabase(new CapacitorFileStore(fs)).init(options);
+      expect((await again.query('notes')).map((row) => row.text)).toEqual(
+        isKept ? ['kept', 'this run'] : ['kept'],
+      );
+    },
+  );
+
+  it('reads a file that the plugin says does not exist as a new one, without a retry', async () => {
+    const fs = new MemoryFilesystem();
+    const reads = vi.spyOn(fs, 'readFile');
+    const onMemoryOnly = vi.fn();
+
+    const db = await openDatabase(new CapacitorFileStore(fs)).init({
+      dbName: 'lrt.db',
+      version: 1,
+      onCreate: createNotes,
+      onMemoryOnly,
+    });
+
+    expect(reads).toHaveBeenCalledOnce();
+    expect(onMemoryOnly).not.toHaveBeenCalled();
+    expect(await db.query('notes')).toEqual([]);
+    expect(fs.files.has('databases/lrt.db')).toBe(true);
+  });
+
+  it.each([
+    { failure: 'once', failingWrites: 1, isInMemory: false },
+    { failure: 'twice', failingWrites: 2, isInMemory: true },
+  ])(
+    'given a stored file whose create batch cannot be saved $failure, keeps the file as it was',
+    async ({ failingWrites, isInMemory }) => {
+      const fs = new MemoryFilesystem();
+      const maker = openDatabase(new CapacitorFileStore(fs));
+      const old = await maker.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
+      await old.insert('notes', { text: 'old' });
+      old.raw.exec('PRAGMA user_version = 0');
+      await old.insert('notes', { text: 'unstamped' });
+      await maker.close();
+      const unstamped = fs.files.get('databases/lrt.db')!;
+      fs.failingWrites = failingWrites;
+      const onMemoryOnly = vi.fn();
+      const onDamaged = vi.fn();
+
+      const db = await openDatabase(new CapacitorFileStore(fs)).init({
+        dbName: 'lrt.db',
+        version: 1,
+        onCreate: (batch) => batch.execute('CREATE TABLE other(id INTEGER)'),
+        onMemoryOnly,
+        onDamaged,
+      });
+
+      expect(onDamaged).not.toHaveBeenCalled();
+      expect(onMemoryOnly).toHaveBeenCalledTimes(isInMemory ? 1 : 0);
+      expect((await db.query('notes')).map((row) => row.text)).toEqual(['old', 'unstamped']);
+      expect(db.select('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+      expect(fs.files.has('databases/lrt.db.damaged')).toBe(false);
+      if (isInMemory) expect(fs.files.get('databases/lrt.db')).toBe(unstamped);
+      else expect(fs.files.get('databases/lrt.db')).not.toBe(unstamped);
+    },
+  );
+
+  it('gives every set-aside its own copy', async () => {
+    const fs = new MemoryFilesystem();
+    const store = new CapacitorFileStore(fs);
+    const kept: string[] = [];
+    for (const damaged of ['first damage !', 'second damage !', 'third damage !']) {
+      fs.files.set('databases/lrt.db', damaged);
+      const database = openDatabase(store);
+      await database.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
+      await database.close();
+      kept.push(damaged);
+    }
+
+    expect([...fs.files.entries()].filter(([path]) => path.includes('.damaged')).sort()).toEqual([
+      ['databases/lrt.db.damaged', 'first damage !'],
+      ['databases/lrt.db.damaged-2', 'second damage !'],
+      ['databases/lrt.db.damaged-3', 'third damage !'],
+    ]);
+  });
+
+  it('rejects a bad version before it touches a sound file', async () => {
+    const fs = new MemoryFilesystem();
+    const sound = await soundFile(fs);
+
+    await expect(
+      openDatabase(new CapacitorFileStore(fs)).init({ dbName: 'lrt.db', version: 0 }),
+    ).rejects.toThrow('bad database version 0');
+
+    expect([...fs.files.entries()]).toEqual([['databases/lrt.db', sound]]);
   });
 });

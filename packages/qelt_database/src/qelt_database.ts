@@ -1,5 +1,9 @@
 import type { SqlJsStatic } from 'sql.js';
-import { CapacitorFileStore, type DatabaseFileStore } from './database_file_store';
+import {
+  CapacitorFileStore,
+  UndecodableFileError,
+  type DatabaseFileStore,
+} from './database_file_store';
 import { databaseLog, databaseLogConfig } from './qelt_database_print';
 import { SqlDatabase, type SqlBatch } from './sql_database';
 
@@ -19,10 +23,17 @@ export interface QeltDatabaseInitOptions {
   onUpdate?: OnDatabaseUpdate;
   onComplete?: () => void;
   /**
-   * Called when the stored file could not be read or brought to `version`: it was kept aside as
-   * `<dbName>.damaged` and the database opened instead is a new, empty one.
+   * Called when the stored file's content could not be decoded, opened or brought to `version`:
+   * it was kept aside under a name of its own and the database opened instead is a new, empty
+   * one, saved as usual.
    */
   onDamaged?: (error: unknown) => void;
+  /**
+   * Called when the stored file could not be read, or the changes that bring it to `version`
+   * could not be saved, also on the retry: the file stays as it was, and the database opened
+   * instead lives in memory for this run only (what is written to it is not saved).
+   */
+  onMemoryOnly?: (error: unknown) => void;
 }
 
 /** Loads the SQLite engine; the wasm is fetched only on the first open. */
@@ -60,6 +71,30 @@ class SaveQueue {
 }
 
 /**
+ * How a database's writes reach the file: held back while it is being brought to its version
+ * (that is saved once, at the end), then saved, or never when the file could not be used.
+ */
+type SaveMode = 'held' | 'saved' | 'memory';
+
+/** A database being opened, with the switch of where its writes go. */
+interface Prepared {
+  database: SqlDatabase;
+  mode: { current: SaveMode };
+  /** The open changed the content, so the file must be saved before it is used. */
+  isChanged: boolean;
+}
+
+/** The content of a stored file is unusable: it is set aside rather than read again. */
+class DamagedContentError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
+/** How many set-aside copies of one database are kept, each under its own name. */
+const MAX_DAMAGED_COPIES = 20;
+
+/**
  * The app's one SQLite database. The engine runs in memory; after every change the whole file
  * is saved through the file store, and the next start opens it from there.
  */
@@ -91,6 +126,12 @@ export class QeltDatabase {
 
   constructor(readonly tag: string) {}
 
+  /**
+   * How long a failed read or save of the file waits before its one retry: a busy bridge
+   * usually answers the second time.
+   */
+  retryDelayMs = 150;
+
   /** The open database, or null (with a log line) while `init` has not completed. */
   get db(): SqlDatabase | null {
     if (!this.openDatabase) databaseLog(this.tag, '数据库未初始化！');
@@ -99,34 +140,68 @@ export class QeltDatabase {
 
   /**
    * Opens `dbName`, creating or upgrading its tables in one batch each, and keeps it as the
-   * open database. A stored file that cannot be read or brought to `version` is kept aside and a
-   * new, empty database is made in its place (`onDamaged` tells). A failure that a new database
-   * cannot get past either leaves the previously kept database in place and skips `onComplete`.
+   * open database. Stored content that cannot be decoded, opened or brought to `version` is
+   * kept aside and a new, empty database is made in its place (`onDamaged` tells). A file that
+   * cannot be read, or whose brought-up content cannot be saved, even on a retry, is left as it
+   * is, and this run works on a database in memory (`onMemoryOnly` tells). A failure that a new
+   * database cannot get past either leaves the previously kept database in place and skips
+   * `onComplete`.
    */
   async init(options: QeltDatabaseInitOptions): Promise<SqlDatabase> {
-    const { dbName, onComplete, onDamaged } = options;
+    const { dbName, version, onComplete, onDamaged, onMemoryOnly } = options;
+    checkVersion(version);
     const store = this.fileStore;
     const directory = await store.directory();
     databaseLog(this.tag, `数据库地址：${directory}/${dbName}`);
 
     const SQL = await this.loadEngine();
     const saves = new SaveQueue(store, dbName);
-    let database: SqlDatabase;
     let damage: { error: unknown } | null = null;
-    const stored = await readStored(store, dbName);
-    try {
-      database = await this.prepare(SQL, stored, saves, options);
-    } catch (error) {
-      // The same file would fail the same way at every start, and nothing signed in afterwards
-      // could be kept: it goes out of the way once, and this start goes on with an empty database.
-      if (stored.exists) {
-        await setAside(store, dbName);
-        databaseLog(this.tag, `数据库文件无法读取，已另存为${dbName}.damaged`, error);
-        damage = { error };
+    let memoryOnly: { error: unknown } | null = null;
+    let prepared: Prepared;
+    const stored = await this.readStored(dbName);
+    if (stored.kind === 'unreadable') {
+      // The file may well be sound: it stays, and nothing of this run is written over it.
+      databaseLog(this.tag, '数据库文件暂时无法读取，本次运行的数据不会保存', stored.error);
+      memoryOnly = { error: stored.error };
+      prepared = await this.prepareEmpty(SQL, saves, options);
+      prepared.mode.current = 'memory';
+    } else {
+      try {
+        if (stored.kind === 'damaged') throw new DamagedContentError(stored.error);
+        prepared = await this.prepare(SQL, stored.bytes, saves, options);
+      } catch (error) {
+        if (!(error instanceof DamagedContentError)) throw error;
+        if (stored.kind === 'absent') throw error.reason;
+        // The same content would fail the same way at every start, and nothing signed in
+        // afterwards could be kept: it goes out of the way, and this start goes on with an empty
+        // database.
+        const kept = await setAside(store, dbName);
+        databaseLog(
+          this.tag,
+          kept ? `数据库文件无法读取，已另存为${kept}` : '数据库文件无法读取，已重新创建',
+          error.reason,
+        );
+        damage = { error: error.reason };
+        prepared = await this.prepareEmpty(SQL, saves, options);
       }
-      database = await this.prepare(SQL, { exists: false, bytes: null }, saves, options);
+      if (prepared.isChanged) {
+        try {
+          await this.retriedOnce(() => saves.save(prepared.database.raw.export()));
+        } catch (error) {
+          if (stored.kind !== 'found' || damage) {
+            prepared.database.close();
+            throw error;
+          }
+          databaseLog(this.tag, '数据库文件暂时无法保存，本次运行的数据不会保存', error);
+          memoryOnly = { error };
+          prepared.mode.current = 'memory';
+        }
+      }
+      if (prepared.mode.current === 'held') prepared.mode.current = 'saved';
     }
 
+    const { database } = prepared;
     const previous = this.openDatabase;
     const previousSaves = this.openSaves;
     this.openDatabase = database;
@@ -134,6 +209,7 @@ export class QeltDatabase {
     if (previous) void previousSaves?.idle().then(() => previous.close());
     databaseLog(this.tag, '打开数据库');
     if (damage) onDamaged?.(damage.error);
+    if (memoryOnly) onMemoryOnly?.(memoryOnly.error);
     onComplete?.();
     return database;
   }
@@ -159,70 +235,104 @@ export class QeltDatabase {
     return this.engine;
   }
 
-  /** Opens the stored bytes (or an empty database) and brings its tables to `version`. */
+  private async retriedOnce<T>(attempt: () => Promise<T>): Promise<T> {
+    try {
+      return await attempt();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, this.retryDelayMs));
+      return attempt();
+    }
+  }
+
+  /** What a start finds under the name; a read that fails is tried once more. */
+  private async readStored(name: string): Promise<StoredFile> {
+    try {
+      const bytes = await this.retriedOnce(async () => {
+        try {
+          return await this.fileStore.read(name);
+        } catch (error) {
+          // Undecodable content reads the same every time: no retry, it is damage.
+          if (error instanceof UndecodableFileError) return { damaged: error };
+          throw error;
+        }
+      });
+      if (bytes === null) return { kind: 'absent', bytes: null };
+      if ('damaged' in bytes) return { kind: 'damaged', bytes: null, error: bytes.damaged };
+      return { kind: 'found', bytes };
+    } catch (error) {
+      return { kind: 'unreadable', bytes: null, error };
+    }
+  }
+
+  /** A new, empty database brought to `version`; a failure here is the caller's, not damage. */
+  private prepareEmpty(
+    SQL: SqlJsStatic,
+    saves: SaveQueue,
+    options: QeltDatabaseInitOptions,
+  ): Promise<Prepared> {
+    return this.prepare(SQL, null, saves, options).catch((error: unknown) => {
+      throw error instanceof DamagedContentError ? error.reason : error;
+    });
+  }
+
+  /**
+   * Opens the stored bytes (or an empty database) and brings its tables to `version` in memory;
+   * the caller saves the result. Content that fails here is damaged.
+   */
   private async prepare(
     SQL: SqlJsStatic,
-    stored: StoredFile,
+    bytes: Uint8Array | null,
     saves: SaveQueue,
-    { dbName, version, oldVersions, onCreate, onUpdate }: QeltDatabaseInitOptions,
-  ): Promise<SqlDatabase> {
-    if (stored.error) throw stored.error;
-    const open = (bytes?: Uint8Array | null) =>
+    { version, oldVersions, onCreate, onUpdate }: QeltDatabaseInitOptions,
+  ): Promise<Prepared> {
+    const mode: { current: SaveMode } = { current: 'held' };
+    const open = (from?: Uint8Array | null) =>
       new SqlDatabase(
-        bytes && bytes.length > 0 ? new SQL.Database(bytes) : new SQL.Database(),
-        (snapshot) => saves.save(snapshot),
+        from && from.length > 0 ? new SQL.Database(from) : new SQL.Database(),
+        (snapshot) => (mode.current === 'saved' ? saves.save(snapshot) : Promise.resolve()),
       );
-    let database = open(stored.bytes);
+    let database = open(bytes);
     try {
       checkReadable(database);
       let current = readUserVersion(database);
+      let isChanged = false;
       if (current > version) {
-        // A file from a newer app cannot be read safely: start again from an empty one.
+        // A file from a newer app cannot be read safely: start again from an empty one, which
+        // is saved over it.
         database.close();
-        await this.fileStore.remove(dbName);
         database = open();
         current = 0;
+        isChanged = true;
       }
       if (current === 0) {
         const batch = database.batch();
         if (onCreate) await onCreate(batch, version);
         await commitStamped(batch, version);
         databaseLog(this.tag, '数据库-表-创建完成');
+        isChanged = true;
       } else if (current < version) {
         const batch = database.batch();
         if (onUpdate) await onUpdate(batch, current, version, oldVersions);
         await commitStamped(batch, version);
         databaseLog(this.tag, '数据库-表-更新完成');
+        isChanged = true;
       }
-      return database;
+      return { database, mode, isChanged };
     } catch (error) {
       database.close();
-      throw error;
+      throw new DamagedContentError(error);
     }
   }
 }
 
-/** What a start finds of the file: its bytes, or the error that reading it gave. */
-interface StoredFile {
-  /** Something is stored under the name, readable or not. */
-  exists: boolean;
-  bytes: Uint8Array | null;
-  error?: Error;
-}
+/** What a start finds of the file: its bytes, nothing, damaged content, or a failing read. */
+type StoredFile =
+  | { kind: 'found'; bytes: Uint8Array }
+  | { kind: 'absent'; bytes: null }
+  | { kind: 'damaged' | 'unreadable'; bytes: null; error: unknown };
 
-async function readStored(store: DatabaseFileStore, name: string): Promise<StoredFile> {
-  try {
-    const bytes = await store.read(name);
-    return { exists: bytes !== null, bytes };
-  } catch (error) {
-    // A file that is there but cannot be read (not base64, a failing disk) is damaged like one
-    // whose bytes are no database.
-    return {
-      exists: true,
-      bytes: null,
-      error: error instanceof Error ? error : new Error(String(error)),
-    };
-  }
+function checkVersion(version: number): void {
+  if (!Number.isInteger(version) || version < 1) throw new Error(`bad database version ${version}`);
 }
 
 function readUserVersion(database: SqlDatabase): number {
@@ -243,16 +353,24 @@ function checkReadable(database: SqlDatabase): void {
  * leaves tables that the next start would try to create again.
  */
 async function commitStamped(batch: SqlBatch, version: number): Promise<void> {
-  if (!Number.isInteger(version) || version < 1) throw new Error(`bad database version ${version}`);
   batch.execute(`PRAGMA user_version = ${version}`);
   await batch.commit();
 }
 
-/** A damaged file is kept under another name, not deleted, and no longer stands in the way. */
-async function setAside(store: DatabaseFileStore, name: string): Promise<void> {
+/**
+ * A damaged file is kept under a name of its own, not deleted, and no longer stands in the way;
+ * an earlier kept copy stays as it is. Gives the name, or null when it could not be kept.
+ */
+async function setAside(store: DatabaseFileStore, name: string): Promise<string | null> {
   try {
-    await store.rename(name, `${name}.damaged`);
+    for (let copy = 1; copy <= MAX_DAMAGED_COPIES; copy += 1) {
+      const to = copy === 1 ? `${name}.damaged` : `${name}.damaged-${copy}`;
+      if (await store.exists(to)) continue;
+      await store.rename(name, to);
+      return to;
+    }
   } catch {
     // Keeping the damaged copy is a courtesy: the new database's first save replaces the file.
   }
+  return null;
 }

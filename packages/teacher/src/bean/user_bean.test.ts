@@ -1,5 +1,6 @@
 import initSqlJs from 'sql.js';
-import { MemoryFileStore, QeltDatabase } from 'qelt_database';
+import { QeltDatabase } from 'qelt_database';
+import { MemoryFileStore } from 'qelt_database/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonParseError } from './json_reader';
 import { UserBean } from './user_bean';

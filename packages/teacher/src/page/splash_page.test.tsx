@@ -3,12 +3,11 @@ import { StrictMode } from 'react';
 import { startDevServer } from 'dev-server';
 import {
   CapacitorFileStore,
-  MemoryFileStore,
-  MemoryFilesystem,
   QeltDatabase,
   bytesToBase64,
   type DatabaseFileStore,
 } from 'qelt_database';
+import { MemoryFileStore, MemoryFilesystem } from 'qelt_database/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserBean } from '../bean/user_bean';
 import { MyApp } from '../main';
@@ -22,6 +21,7 @@ const originalStore = database.fileStore;
 const unreadable: DatabaseFileStore = {
   directory: () => Promise.resolve('broken:/databases'),
   read: () => Promise.reject(new Error('storage is not available')),
+  exists: () => Promise.reject(new Error('storage is not available')),
   write: () => Promise.reject(new Error('storage is not available')),
   remove: () => Promise.resolve(),
   rename: () => Promise.reject(new Error('storage is not available')),
@@ -158,7 +158,7 @@ describe('a damaged stored sign-in', () => {
     await waitFor(() => expect(routeNames(app)).toEqual(['/home']), { timeout: 5000 });
   }
 
-  it.each<{ damage: string; text: () => Promise<string>; failingWrites?: number }>([
+  it.each<{ damage: string; text: () => Promise<string> }>([
     { damage: 'text that is not base64', text: async () => '%%% 不是 base64 %%%' },
     {
       damage: 'a file cut short',
@@ -172,18 +172,12 @@ describe('a damaged stored sign-in', () => {
       damage: 'tables without a version stamp',
       text: () => storedText({ version: 0, hasUserTable: true }),
     },
-    {
-      damage: 'a create batch that cannot be saved',
-      text: () => storedText({ version: 0, hasUserTable: false }),
-      failingWrites: 1,
-    },
   ])(
     'given $damage: one message, and a sign-in after it leads the next start straight home',
-    async ({ text, failingWrites = 0 }) => {
+    async ({ text }) => {
       const fs = new MemoryFilesystem();
       const damaged = await text();
       fs.files.set('databases/lrt.db', damaged);
-      fs.failingWrites = failingWrites;
       database.fileStore = new CapacitorFileStore(fs);
 
       const first = startApp();
@@ -203,6 +197,84 @@ describe('a damaged stored sign-in', () => {
       await waitFor(() => expect(routeNames(second)).toEqual(['/home']), { timeout: 3000 });
       expect(second.store.getState().userInfo.isLogin()).toBe(true);
       expect(screen.queryByText(DATABASE_FAILED_TEXT)).toBeNull();
+    },
+  );
+
+  it.each<{
+    failure: string;
+    text: () => Promise<string>;
+    failingReads?: number;
+    failingWrites?: number;
+    /** The teacher is told and signs in again. */
+    isSignInLost: boolean;
+    /** Where the next start leads, and whether it is this run's sign-in that it finds. */
+    next: { path: string; isThisRunsSignIn?: boolean };
+  }>([
+    {
+      failure: 'a read that fails once',
+      text: () => storedText({ version: 1, hasUserTable: true }),
+      failingReads: 1,
+      isSignInLost: false,
+      next: { path: '/home' },
+    },
+    {
+      failure: 'a read that fails twice',
+      text: () => storedText({ version: 1, hasUserTable: true }),
+      failingReads: 2,
+      isSignInLost: true,
+      next: { path: '/home', isThisRunsSignIn: false },
+    },
+    {
+      failure: 'a create batch saved only on the retry',
+      text: () => storedText({ version: 0, hasUserTable: false }),
+      failingWrites: 1,
+      isSignInLost: false,
+      next: { path: '/home', isThisRunsSignIn: true },
+    },
+    {
+      failure: 'a create batch that cannot be saved twice',
+      text: () => storedText({ version: 0, hasUserTable: false }),
+      failingWrites: 2,
+      isSignInLost: true,
+      next: { path: '/login_register' },
+    },
+  ])(
+    'given $failure, the file is not taken for damage and stays where it is',
+    async ({ text, failingReads = 0, failingWrites = 0, isSignInLost, next }) => {
+      const fs = new MemoryFilesystem();
+      const stored = await text();
+      fs.files.set('databases/lrt.db', stored);
+      fs.failingReads = failingReads;
+      fs.failingWrites = failingWrites;
+      database.fileStore = new CapacitorFileStore(fs);
+
+      const first = startApp();
+      await skipCountdown();
+      const hasStoredSignIn = !isSignInLost && stored.length > 0 && failingWrites === 0;
+      if (hasStoredSignIn) {
+        await waitFor(() => expect(routeNames(first)).toEqual(['/home']), { timeout: 3000 });
+        expect(first.store.getState().userInfo.token).toBe('token-of-an-earlier-sign-in');
+      } else {
+        await waitFor(() => expect(routeNames(first)).toEqual(['/login_register']), {
+          timeout: 3000,
+        });
+        // The sign-in works in this run whatever became of the file.
+        await signInAsDemoTeacher(first);
+      }
+      expect(screen.queryByText(DATABASE_FAILED_TEXT) !== null).toBe(isSignInLost);
+      expect([...fs.files.keys()].filter((path) => path.includes('damaged'))).toEqual([]);
+      if (isSignInLost) expect(fs.files.get('databases/lrt.db')).toBe(stored);
+
+      cleanup();
+      await database.close();
+      const second = startApp();
+      await skipCountdown();
+      await waitFor(() => expect(routeNames(second)).toEqual([next.path]), { timeout: 3000 });
+      if (next.isThisRunsSignIn !== undefined) {
+        expect(second.store.getState().userInfo.token === 'token-of-an-earlier-sign-in').toBe(
+          !next.isThisRunsSignIn,
+        );
+      }
     },
   );
 });

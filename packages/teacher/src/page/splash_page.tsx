@@ -97,7 +97,7 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
   private _toApp(): void {
     if (this._isOpening) return;
     this._isOpening = true;
-    let isDamaged = false;
+    let isSignInLost = false;
     QeltDatabase.instance
       .init({
         dbName: 'lrt.db',
@@ -107,19 +107,20 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
         onUpdate: () => {},
         // The stored file was set aside and an empty one opened: the sign-in that follows is kept.
         onDamaged: () => {
-          isDamaged = true;
+          isSignInLost = true;
+        },
+        // The file could not be read now and stays as it is: a sign-in holds for this run.
+        onMemoryOnly: () => {
+          isSignInLost = true;
         },
       })
       .then(
-        () => {
-          if (isDamaged) this._tellSignInLost();
-          return this._getUser();
-        },
+        () => this._getUser(isSignInLost),
         () => this._openFailed(),
       );
   }
 
-  private async _getUser(): Promise<void> {
+  private async _getUser(isSignInLost: boolean): Promise<void> {
     let user: UserBean;
     try {
       user = await UserBean.getUser();
@@ -127,6 +128,7 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
       this._openFailed();
       return;
     }
+    if (isSignInLost && !user.isLogin()) this._tellSignInLost();
     user.refreshUser(this.mStore);
     AppNavigator.navigateTo(this.buildContext, user.isLogin() ? '/home' : '/login_register', {
       replace: true,

@@ -3,7 +3,8 @@
 // tests only.
 import { act, waitFor } from '@testing-library/react';
 import initSqlJs from 'sql.js';
-import { MemoryFileStore, QeltDatabase } from 'qelt_database';
+import { QeltDatabase } from 'qelt_database';
+import { MemoryFileStore } from 'qelt_database/testing';
 import type { RouteParams } from 'qelt_router';
 import type { NavigatorState } from 'toolkit';
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
