@@ -131,19 +131,30 @@ export class PageController {
   private element: HTMLElement | null = null;
   private onJump: ((page: number) => void) | null = null;
   private disposed = false;
+  /** A jump asked for before a page view attached, made as one does. */
+  private pendingJump: number | null = null;
 
   constructor(readonly initialPage = 0) {}
 
   attach(element: HTMLElement | null, onJump: ((page: number) => void) | null): void {
     this.element = element;
     this.onJump = onJump;
+    const pending = this.pendingJump;
+    if (element && pending !== null) {
+      this.pendingJump = null;
+      this.jumpToPage(pending);
+    }
   }
 
   jumpToPage(page: number): void {
     if (this.disposed) return;
     const element = this.element;
+    if (!element) {
+      this.pendingJump = page;
+      return;
+    }
     // Setting the position directly jumps without the snap animation.
-    if (element) element.scrollLeft = page * element.clientWidth;
+    element.scrollLeft = page * element.clientWidth;
     this.onJump?.(page);
   }
 
@@ -249,23 +260,39 @@ export function SwipePageView({
 }
 
 /**
- * The current tab of a tabbed screen (`currentPage$`, seeded with 0, and its input
- * `currentPageSink`) with the page view's controller. It holds nothing outside itself (the views
- * that follow it subscribe and attach while they are mounted), so it lives as long as its screen
- * state and stays the same across a second mount: a tab tapped right after that mount still
- * moves the pages.
+ * The current tab of a tabbed screen (`currentPage$` and its input `currentPageSink`) with the
+ * page view's controller, both starting on `initialPage`. A screen holds one per mount and
+ * disposes of it when it is taken down (the page base's `mountedValue`); the views that follow
+ * it subscribe and attach while they are mounted.
  */
 export class TabPager {
-  readonly currentPage$ = new BehaviorSubject<number>(0);
-  readonly pageController = new PageController(0);
+  readonly currentPage$: BehaviorSubject<number>;
+  readonly pageController: PageController;
+
+  constructor(initialPage = 0) {
+    this.currentPage$ = new BehaviorSubject<number>(initialPage);
+    this.pageController = new PageController(initialPage);
+  }
 
   get currentPageSink(): BehaviorSubject<number> {
     return this.currentPage$;
   }
 
+  /** The tab shown now, also while the views that follow it are still being drawn. */
+  get currentPage(): number {
+    return this.currentPage$.getValue();
+  }
+
   /** Shows page `index`: the tab bar follows and the page view jumps without animation. */
   jumpTo(index: number): void {
+    if (this.currentPage$.isStopped) return;
     this.currentPageSink.next(index);
     this.pageController.jumpToPage(index);
+  }
+
+  /** Closes `currentPage$` and releases the page controller. */
+  dispose(): void {
+    this.currentPage$.complete();
+    this.pageController.dispose();
   }
 }

@@ -24,7 +24,19 @@ export class CheckHomeworkClassPage implements Widget {
 class _CheckHomeworkClassPageState extends OrangePageState<{ page: CheckHomeworkClassPage }> {
   tabs: string[] = [];
   levels: LevelBean[] = [];
-  pager: TabPager | null = null;
+  /** The tab the last mount's pager showed, where the pager of a mount after it starts. */
+  private lastPage = 0;
+  private readonly _pager = this.mountedValue(
+    () => new TabPager(this.lastPage),
+    (pager) => {
+      this.lastPage = pager.currentPage;
+      pager.dispose();
+    },
+  );
+
+  get pager(): TabPager {
+    return this._pager.get();
+  }
 
   override appBarTitle(_context: BuildContext): string {
     // Without a title the bar still shows, so the screen keeps its back arrow.
@@ -33,7 +45,6 @@ class _CheckHomeworkClassPageState extends OrangePageState<{ page: CheckHomework
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.pager = new TabPager();
     const grade = this.props.page.grade;
     if (grade === null || grade === '') {
       void AppToast.show(context, AppStrings.getLocale(context).parameterIsEmpty);
@@ -53,26 +64,28 @@ class _CheckHomeworkClassPageState extends OrangePageState<{ page: CheckHomework
   /** Shows the tab bar and the pages of the loaded categories, the first one current. */
   initTab(): void {
     this.setState(() => {
-      this.pager?.currentPageSink.next(0);
+      this.pager.currentPageSink.next(0);
     });
   }
 
   buildBody(_context: BuildContext): ReactNode {
     const { classId, type } = this.props.page;
+    // The handlers ask for the pager when they run: a mount after the first makes a new one, which
+    // takes a tap even before the screen is drawn again with it.
     const pager = this.pager;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {AppLine.line()}
         <CheckTabBar
           labels={this.tabs}
-          currentPage$={pager?.currentPage$ ?? null}
-          onTap={(index) => pager?.jumpTo(index)}
+          currentPage$={pager.currentPage$}
+          onTap={(index) => this.pager.jumpTo(index)}
         />
-        {this.tabs.length > 0 && pager ? (
+        {this.tabs.length > 0 ? (
           <SwipePageView
             count={this.tabs.length}
             controller={pager.pageController}
-            onPageChanged={(page) => pager.currentPageSink.next(page)}
+            onPageChanged={(page) => this.pager.currentPageSink.next(page)}
             buildPage={(page) => (
               <CheckHomeWorkClassListView
                 categoryId={this.levels[page]?.value ?? null}

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startDevServer, type RunningDevServer } from 'dev-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevControl } from '../../api/test_support';
+import { TabPager } from '../../widget/check_tab_page_view';
 import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
 
 let server: RunningDevServer;
@@ -82,6 +83,62 @@ describe("a homework's students", () => {
       expect(await screen.findByText('一键通知')).toBeInTheDocument();
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
+  it('given a tap on 已完成, a tap on "一键通知" before it has gone sends nothing', async () => {
+    await students([waiting]);
+    await dev.fault({ path: CLASS, rawBody: envelope({ reminded: 1 }) });
+    openScreen(PATH, params, token);
+    const tabs = await screen.findAllByRole('tab');
+    fireEvent.click(tabs[1]!);
+    const action = await screen.findByText('一键通知');
+    await waitFor(async () => expect(await requests(STUDENTS)).toHaveLength(2));
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // two taps as the browser delivers them: the action leaves with the page, after the first
+      tabs[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+      expect(action).toBeInTheDocument();
+      action.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await waitFor(() => expect(screen.queryByText('一键通知')).toBeNull());
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(screen.queryByText('暂无通知学生!')).toBeNull();
+    expect(screen.queryByTestId('lr-loading')).toBeNull();
+    expect(await requests(CLASS)).toHaveLength(0);
+  });
+
+  it('closes the live tab subject and releases its page controller when the screen goes', async () => {
+    await students([]);
+    const jumpTo = vi.spyOn(TabPager.prototype, 'jumpTo');
+    const dispose = vi.spyOn(TabPager.prototype, 'dispose');
+    try {
+      const host = openScreen(PATH, params, token);
+      const tabs = await screen.findAllByRole('tab');
+      fireEvent.click(tabs[1]!);
+      await waitFor(() => expect(tabs[1]).toHaveAttribute('aria-selected', 'true'));
+      await screen.findByText('还没有内容哦!');
+      fireEvent.click(tabs[1]!);
+      // the pager of the screen's last mount, the one the tap reached
+      const live = jumpTo.mock.contexts.at(-1) as TabPager;
+      expect(live.currentPage$.isStopped).toBe(false);
+      expect(dispose.mock.contexts).not.toContain(live);
+
+      act(() => void host.navigator.pop());
+      await waitFor(() => expect(screen.queryByRole('tab')).toBeNull());
+      expect(dispose.mock.contexts).toContain(live);
+      expect(live.currentPage$.isStopped).toBe(true);
+      const seen: number[] = [];
+      live.currentPage$.subscribe((page) => seen.push(page));
+      live.jumpTo(0);
+      expect(seen).toEqual([]);
+    } finally {
+      jumpTo.mockRestore();
+      dispose.mockRestore();
     }
   });
 

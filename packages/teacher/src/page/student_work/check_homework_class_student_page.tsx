@@ -87,9 +87,21 @@ function OneKeyNoticeAction({
 class _CheckHomeworkClassStudentPageState extends OrangePageState<{
   page: CheckHomeworkClassStudentPage;
 }> {
-  readonly pager = new TabPager();
+  /** The tab the last mount's pager showed, where the pager of a mount after it starts. */
+  private lastPage = 0;
+  private readonly _pager = this.mountedValue(
+    () => new TabPager(this.lastPage),
+    (pager) => {
+      this.lastPage = pager.currentPage;
+      pager.dispose();
+    },
+  );
   /** The list that either tab loaded last. */
   students: CheckHomeworkClassStudentBean[] = [];
+
+  get pager(): TabPager {
+    return this._pager.get();
+  }
 
   override appBarTitle(_context: BuildContext): string {
     // Without a title the bar still shows, so the screen keeps its back arrow.
@@ -108,6 +120,9 @@ class _CheckHomeworkClassStudentPageState extends OrangePageState<{
   }
 
   private onOneKeyNotice(): void {
+    // The action goes away a little after the tap that leaves the tab: a tap meanwhile is for
+    // the tab that is shown now.
+    if (this.pager.currentPage !== 1) return;
     const context = this.buildContext;
     const strings = AppStrings.getLocale(context);
     const waiting = this.students.some((s) => s.advieseStatus !== 1 && s.completeStatus !== 1);
@@ -147,6 +162,8 @@ class _CheckHomeworkClassStudentPageState extends OrangePageState<{
   buildBody(context: BuildContext): ReactNode {
     const strings = AppStrings.getLocale(context);
     const { title, classId, time } = this.props.page;
+    // The handlers ask for the pager when they run: a mount after the first makes a new one, which
+    // takes a tap even before the screen is drawn again with it.
     const pager = this.pager;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -154,12 +171,12 @@ class _CheckHomeworkClassStudentPageState extends OrangePageState<{
         <CheckTabBar
           labels={[strings.uncompleted, strings.unfinished]}
           currentPage$={pager.currentPage$}
-          onTap={(index) => pager.jumpTo(index)}
+          onTap={(index) => this.pager.jumpTo(index)}
         />
         <SwipePageView
           count={2}
           controller={pager.pageController}
-          onPageChanged={(page) => pager.currentPageSink.next(page)}
+          onPageChanged={(page) => this.pager.currentPageSink.next(page)}
           buildPage={(page) => (
             <CheckHomeWorkClassStudentListView
               type={page === 0 ? 1 : 0}
