@@ -1,10 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { ApplicationView, NavigatorState, PageRoute, type BuildContext } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QeltEmptyStatus, QeltEmptyView, type QeltEmptyViewProps } from './qelt_empty_view';
 import { QeltListViewState } from './qelt_list_view_state';
 import { QeltClassicFooter, QeltMaterialHeader } from './qelt_refresh_indicators';
+import type { QeltWindowedListProps } from './qelt_windowed_list';
+
+/** What each drawing of a list handed its window, latest last. */
+const drawnWindows = vi.hoisted(() => [] as QeltWindowedListProps[]);
+vi.mock('./qelt_windowed_list', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./qelt_windowed_list')>();
+  return {
+    ...real,
+    QeltWindowedList(props: QeltWindowedListProps) {
+      drawnWindows.push(props);
+      return real.QeltWindowedList(props);
+    },
+  };
+});
 
 interface Deferred {
   resolve: (items: string[]) => void;
@@ -56,18 +70,12 @@ interface ListProps {
   tiles?: number[];
   /** A footer with no texts and no tap handler of its own. */
   bareFooter?: boolean;
+  /** Shows the rows of a refresh from the list's top. */
+  fromTop?: boolean;
   onInstance?: (list: TestList) => void;
 }
 
-/** Spends `ms` of the thread, as a costly row does on a slow phone. */
-function spend(ms: number) {
-  const end = performance.now() + ms;
-  while (performance.now() < end);
-}
-
 class TestList extends QeltListViewState<ListProps, string> {
-  /** How long each row takes to draw; long enough, React draws a page of rows in slices. */
-  rowCost = 0;
   override initData(_context: BuildContext) {
     this.props.log.push('initData');
     this.props.onInstance?.(this);
@@ -88,6 +96,9 @@ class TestList extends QeltListViewState<ListProps, string> {
   }
   override isLoadMore() {
     return this.props.isLoadMore ?? false;
+  }
+  override shouldShowRefreshFromTop() {
+    return this.props.fromTop ?? false;
   }
   buildRefreshView() {
     return <QeltMaterialHeader />;
@@ -118,10 +129,7 @@ class TestList extends QeltListViewState<ListProps, string> {
     return { crossAxisCellCount: 1 };
   }
   buildItem(_context: BuildContext, index: number) {
-    if (this.rowCost > 0) {
-      spend(this.rowCost);
-      this.props.log.push(index < this.data.length ? `row ${index}` : `row ${index} past the end`);
-    }
+    if (index >= this.data.length) this.props.log.push(`row ${index} past the end`);
     return <p>{`item ${this.data[index]}`}</p>;
   }
 }
@@ -313,9 +321,33 @@ describe('QeltListViewState pull-up', () => {
 
   const scroller = () => screen.getByTestId('qelt-refresher');
   const loads = (log: string[]) => log.filter((l) => l === 'loadMore').length;
+  /** The list's position moves by `by` px, as the browser reports a scroll. */
+  const scrollBy = (by: number) => {
+    scroller().scrollTop += by;
+    fireEvent.scroll(scroller());
+  };
+  const touch = () => fireEvent.touchStart(scroller(), { touches: [{ clientY: 400 }] });
+  const lift = () => fireEvent.touchEnd(scroller(), { touches: [] });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
 
   it.each<[string, () => void]>([
-    ['a scroll', () => fireEvent.scroll(scroller())],
+    [
+      'a scroll by a finger',
+      () => {
+        touch();
+        scrollBy(100);
+      },
+    ],
+    [
+      'a scroll by a key',
+      () => {
+        fireEvent.keyDown(scroller(), { key: 'PageDown' });
+        scrollBy(100);
+      },
+    ],
     [
       'a finger pushing the list up',
       () => {
@@ -346,6 +378,54 @@ describe('QeltListViewState pull-up', () => {
     },
   );
 
+  it('given a fling, the scrolls that go on after the finger left still ask for page 2', async () => {
+    const report = observeFooter();
+    const { calls, log } = mount({ isLoadMore: true });
+    await calls.answer(['a']);
+    report(false);
+    touch();
+    lift();
+    for (let frame = 0; frame < 4; frame++) {
+      wait(300);
+      if (frame === 3) report(true);
+      scrollBy(100);
+    }
+    expect(loads(log)).toBe(1);
+  });
+
+  // A new page shorter than the old one pulls the position back, and code puts a list back or
+  // at its top: the browser reports each as a scroll, none of them the teacher's.
+  it.each<[string, (report: (isIntersecting: boolean) => void) => void]>([
+    ['a scroll with no touch, pointer, wheel or key before it', () => scrollBy(100)],
+    [
+      'the position pulled back toward the top just after a touch',
+      (report) => {
+        report(false);
+        touch();
+        scrollBy(300);
+        report(true);
+        scrollBy(-200);
+      },
+    ],
+    [
+      'a scroll a second after the finger left',
+      () => {
+        touch();
+        lift();
+        wait(1000);
+        scrollBy(100);
+      },
+    ],
+  ])('given the footer in view, asks for nothing on %s', async (_name, scroll) => {
+    const report = observeFooter();
+    const { calls, log } = mount({ isLoadMore: true });
+    await calls.answer(['a']);
+    report(true);
+    act(() => scroll(report));
+    expect(loads(log)).toBe(0);
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+  });
+
   it('asks for nothing on a scroll away from the footer or a push shorter than the slop', async () => {
     const report = observeFooter();
     const { calls, log } = mount({ isLoadMore: true });
@@ -366,7 +446,8 @@ describe('QeltListViewState pull-up', () => {
     const { calls, log } = mount({ isLoadMore: true });
     await calls.answer(['a']);
     report(true);
-    fireEvent.scroll(scroller());
+    touch();
+    scrollBy(100);
     await calls.answer(['b']);
     report(true);
     expect(loads(log)).toBe(1);
@@ -379,44 +460,53 @@ describe('QeltListViewState pull-up', () => {
   });
 });
 
-describe('QeltListViewState rows under a pending drawing', () => {
-  async function until(condition: () => boolean) {
-    for (let waited = 0; !condition(); waited += 2) {
-      if (waited > 5000) throw new Error('timed out');
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    }
-  }
+describe('QeltListViewState position after a refresh', () => {
+  it.each([
+    ['shows its rows from the top', true, 0],
+    ['keeps the position', false, 500],
+  ])(
+    'given a list scrolled down, a refresh of a list that %s',
+    async (_name, fromTop, position) => {
+      let list!: TestList;
+      const { calls } = mount({ fromTop, onInstance: (l) => (list = l) });
+      await calls.answer(['a', 'b']);
+      const scroller = screen.getByTestId('qelt-refresher');
+      scroller.scrollTop = 500;
+      act(() => list.onRefresh());
+      expect(scroller.scrollTop).toBe(500);
+      await calls.answer(['c']);
+      expect(screen.getByText('item c')).toBeInTheDocument();
+      expect(scroller.scrollTop).toBe(position);
+    },
+  );
+});
 
-  // A further page is drawn in slices; the first page of a new search arrives between two of
-  // them, with fewer rows than the drawing under way counts.
-  it('given a search answered while a further page is drawn, every row drawn is one of its page, and the search rows end on screen', async () => {
+describe('QeltListViewState rows under a pending drawing', () => {
+  // React may hold a drawing unfinished (in slices, or a window drawing its cells in turns) and
+  // go on building its cells after an answer came; those cells must still be rows of the page
+  // that drawing started with.
+  it('given a search answered while the drawing of a further page is pending, that drawing builds rows of its own page, and the search rows end on screen', async () => {
     let list!: TestList;
     const { calls, log } = mount({ isLoadMore: true, onInstance: (l) => (list = l) });
     await calls.answer(Array.from({ length: 10 }, (_, i) => `a${i}`));
     act(() => list.loadMore());
     act(() => list.onRefresh());
-    vi.useRealTimers();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      list.rowCost = 3;
-      log.length = 0;
-      const [furtherPage, search] = calls.pending;
-      furtherPage!.resolve(Array.from({ length: 10 }, (_, i) => `b${i}`));
-      await until(() => log.some((entry) => entry.startsWith('row ')));
-      search!.resolve(['x', 'y']);
-      await until(() => screen.queryByText('item y') !== null);
-      await until(() => screen.getByTestId('qelt-list-grid').children.length === 2);
-      // the drawing was under way when the search's rows came, or this test shows nothing
-      expect(log.filter((entry) => /^row (1\d)/.test(entry)).length).toBeGreaterThan(0);
-      expect(log.filter((entry) => entry.endsWith('past the end'))).toEqual([]);
-      expect(screen.getByTestId('qelt-list-grid')).toHaveTextContent('item xitem y');
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = true;
-      errors.mockRestore();
-    }
+    await calls.answer(Array.from({ length: 10 }, (_, i) => `b${i}`));
+    const pending = drawnWindows.at(-1)!;
+    expect(pending.count).toBe(20);
+    let built: ReactNode[] = [];
+    await act(async () => {
+      calls.pending.shift()!.resolve(['x', 'y']);
+      while (list.data.length !== 2) await Promise.resolve();
+      built = [0, 15, 19].map((position) => pending.renderItem(position));
+    });
+    expect(log.filter((entry) => entry.endsWith('past the end'))).toEqual([]);
+    expect(
+      built.map((cell) => (cell as ReactElement<{ children: string }>).props.children),
+    ).toEqual(['item a0', 'item b5', 'item b9']);
+    await flush();
+    expect(screen.getByTestId('qelt-list-grid').children).toHaveLength(2);
+    expect(screen.getByTestId('qelt-list-grid')).toHaveTextContent('item xitem y');
   });
 });
 

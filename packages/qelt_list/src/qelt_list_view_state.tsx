@@ -156,6 +156,11 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     return 80;
   }
 
+  /** Whether the rows of a refresh are shown from the list's top, as a new search's are. */
+  shouldShowRefreshFromTop(): boolean {
+    return false;
+  }
+
   physics(): QeltScrollPhysics {
     return 'alwaysScrollable';
   }
@@ -171,6 +176,7 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
       if (refresh) {
         this.refreshController.loadComplete();
         this.rows = [...loadData];
+        if (this.shouldShowRefreshFromTop()) this.refreshTurn += 1;
         if (this.rows.length === 0) this.emptyStatus = QeltEmptyStatus.empty;
         this.refreshController.refreshCompleted();
       } else {
@@ -193,6 +199,9 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
       this.refreshController.loadFailed();
     }
   }
+
+  /** Counts the refreshes shown from the top; the drawing that brings one scrolls there. */
+  private refreshTurn = 0;
 
   private get isShowEmpty(): boolean {
     return this.data.length === 0;
@@ -276,6 +285,7 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
             footer={this.buildLoadMoreView()}
             onRefresh={() => this.onRefresh()}
             onLoading={() => this.loadMore()}
+            topKey={this.refreshTurn}
           >
             {this.isShowEmpty ? this.buildEmptyView() : this.buildList(context)}
           </QeltRefresher>

@@ -68,6 +68,8 @@ export interface QeltRefresherProps {
   footer?: ReactNode;
   onRefresh?: () => void;
   onLoading?: () => void;
+  /** When it changes, the list is shown from its top, as the drawing that brings it lands. */
+  topKey?: unknown;
   children?: ReactNode;
   style?: CSSProperties;
 }
@@ -81,6 +83,13 @@ const pullResistance = 0.5;
 
 /** How far (px) a finger or pointer must push a list that is at its end to ask for more. */
 const pullUpSlop = 20;
+
+/**
+ * How long (ms) after the teacher's last touch, pointer, wheel or key on the list, or after the
+ * last scroll that followed one, a scroll is still theirs: a fling and a wheel go on scrolling
+ * after their events, frame after frame, and a slow phone's frames are long.
+ */
+const moveSpanMs = 500;
 
 /**
  * A scrolling list that refreshes on a pull down from its top (pointer and touch events) and
@@ -97,6 +106,9 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
   private observer: IntersectionObserver | null = null;
   private footerVisible = false;
   private pullUpStartY: number | null = null;
+  /** When the teacher last moved the list (see `moveSpanMs`). */
+  private lastMoveAt = -Infinity;
+  private lastScrollTop = 0;
   private scope: RefresherScopeValue;
 
   constructor(props: QeltRefresherProps) {
@@ -122,6 +134,7 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
 
   override componentDidUpdate(prevProps: QeltRefresherProps): void {
     if (prevProps.controller !== this.props.controller) this.bindController();
+    if (prevProps.topKey !== this.props.topKey) this.showFromTop();
     if (prevProps.enablePullUp !== this.props.enablePullUp) this.observeFooter();
     this.props.controller.onRefreshRequested = () => this.props.onRefresh?.();
     this.props.controller.onLoadingRequested = () => this.props.onLoading?.();
@@ -164,6 +177,31 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
     if (!box || !frame || box.height === 0) return this.footerVisible;
     return box.top < frame.bottom && box.bottom > frame.top;
   }
+
+  private showFromTop(): void {
+    const scroller = this.scroller.current;
+    if (scroller && scroller.scrollTop !== 0) scroller.scrollTop = 0;
+    this.lastScrollTop = 0;
+  }
+
+  private readonly noteMove = (): void => {
+    this.lastMoveAt = performance.now();
+  };
+
+  /**
+   * A scroll is the teacher's when it goes toward the end and follows their own move of the list.
+   * One that the content caused is not: a shorter page makes the browser pull the position back,
+   * and a list put back or shown from its top is moved by code, with no touch before it.
+   */
+  private readonly onScroll = (): void => {
+    const top = this.scroller.current?.scrollTop ?? 0;
+    const isTowardEnd = top > this.lastScrollTop;
+    this.lastScrollTop = top;
+    const now = performance.now();
+    if (!isTowardEnd || now - this.lastMoveAt > moveSpanMs) return;
+    this.lastMoveAt = now;
+    this.loadMoreOnGesture();
+  };
 
   private atBottom(): boolean {
     const scroller = this.scroller.current;
@@ -254,6 +292,7 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
   }
 
   private readonly onTouchMove = (event: TouchEvent): void => {
+    this.noteMove();
     const touch = event.touches[0];
     if (!touch) return;
     if (this.moveDrag(touch.clientY)) {
@@ -279,17 +318,21 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
               overscrollBehaviorY: 'contain',
               WebkitOverflowScrolling: 'touch',
             }}
-            onScroll={() => this.loadMoreOnGesture()}
+            onScroll={this.onScroll}
             onWheel={(e) => {
+              this.noteMove();
               if (e.deltaY > 0 && this.atBottom()) this.loadMoreOnGesture();
             }}
+            onKeyDown={this.noteMove}
             onPointerDown={(e) => {
               if (e.pointerType === 'touch') return;
+              this.noteMove();
               this.startDrag(e.clientY);
               this.startPullUp(e.clientY);
             }}
             onPointerMove={(e) => {
               if (e.pointerType === 'touch') return;
+              if (e.buttons !== 0) this.noteMove();
               if (!this.moveDrag(e.clientY)) {
                 if (e.buttons !== 0) this.movePullUp(e.clientY);
                 return;
@@ -302,6 +345,7 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
             }}
             onPointerUp={(e) => {
               if (e.pointerType === 'touch') return;
+              this.noteMove();
               this.pullUpStartY = null;
               this.endDrag(false);
             }}
@@ -311,12 +355,16 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
               this.endDrag(true);
             }}
             onTouchStart={(e) => {
+              this.noteMove();
               const touch = e.touches[0];
               if (!touch) return;
               this.startDrag(touch.clientY);
               this.startPullUp(touch.clientY);
             }}
-            onTouchEnd={() => this.endDrag(false)}
+            onTouchEnd={() => {
+              this.noteMove();
+              this.endDrag(false);
+            }}
             onTouchCancel={() => this.endDrag(true)}
           >
             {children}

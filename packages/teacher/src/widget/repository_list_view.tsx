@@ -31,6 +31,11 @@ class _RepositoryListViewState extends AppListViewState<
     return true;
   }
 
+  /** A new search shows its articles from the first. */
+  override shouldShowRefreshFromTop(): boolean {
+    return true;
+  }
+
   private request(): RepositoryListReqBean {
     const request = new RepositoryListReqBean();
     request.title = this.props.title;
