@@ -49,6 +49,9 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
     // start with the cancel of componentWillUnmount; the first tick still lands before the
     // first frame.
     this._initTimer();
+    // The countdown's first tick has just taken the count to 2; drawn now, before the first
+    // paint, the label never shows the 3 it started from.
+    this.forceUpdate();
     // The page's own launch picture has done its part once the splash shows the same picture.
     document.getElementById('launch')?.remove();
     // The engine is fetched once the splash is on screen, so the countdown hides its download.
