@@ -96,6 +96,24 @@ describe('a request asked for by a tap', () => {
     expect((await answer!).success).toBe(false);
   });
 
+  // the same rule as the views' redraw: a scroll is input, a resize is not
+  it.each([
+    { event: 'a scroll', make: () => new Event('scroll'), target: () => document.body, waits: true },
+    { event: 'a key', make: () => new KeyboardEvent('keydown'), target: () => document.body, waits: true },
+    { event: 'a resize', make: () => new UIEvent('resize'), target: () => window, waits: false },
+  ])('asked for inside $event, waits for the frame: $waits', async ({ make, target, waits }) => {
+    const event = make();
+    const listener = () => void send();
+    target().addEventListener(event.type, listener);
+    target().dispatchEvent(event);
+    target().removeEventListener(event.type, listener);
+    await settle();
+    expect(RecordingRequest.sent).toHaveLength(waits ? 0 : 1);
+    await nextFrame();
+    await settle();
+    expect(RecordingRequest.sent).toHaveLength(1);
+  });
+
   it('goes out at once when nothing is being tapped (a screen loading, an answer arriving)', async () => {
     void send();
     await settle();

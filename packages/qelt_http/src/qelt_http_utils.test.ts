@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QeltHttpConfig } from './qelt_http_config';
 import {
   CancelToken,
@@ -230,5 +230,52 @@ describe('transport', () => {
     });
     expect(answer.success).toBe(true);
     expect(token.data).not.toBe(first);
+  });
+});
+
+describe('a request cancelled while it waits for the frame of a tap', () => {
+  /** The page as it is inside a tap's handler; hidden, so the wait is one task. */
+  const tapping = {
+    event: { type: 'click' },
+    document: { hidden: true, addEventListener() {}, removeEventListener() {} },
+  };
+
+  it.each<{ token: string; before: (token: CancelToken) => Promise<void> }>([
+    { token: 'a new token', before: async () => {} },
+    {
+      token: 'a token bridged by an earlier request',
+      before: async (token) => {
+        await send({ method: HttpMethod.post, url: server.origin + '/t', cancelToken: token });
+      },
+    },
+    {
+      token: 'a token whose earlier request was cancelled',
+      before: async (token) => {
+        await send({ method: HttpMethod.post, url: server.origin + '/t', cancelToken: token });
+        token.cancel();
+        await Promise.resolve();
+      },
+    },
+  ])('with $token, sends nothing and logs the cancel once, then the answer', async ({ before }) => {
+    const token = new CancelToken();
+    await before(token);
+    server.received.length = 0;
+    const log = captureConsole();
+    let answer: Response;
+    try {
+      vi.stubGlobal('window', tapping);
+      const pending = send({ method: HttpMethod.post, url: server.origin + '/a', cancelToken: token });
+      vi.unstubAllGlobals();
+      token.cancel();
+      answer = await pending;
+    } finally {
+      vi.unstubAllGlobals();
+      log.restore();
+    }
+
+    expect([answer.success, answer.statusCode]).toEqual([false, 0]);
+    expect(server.received).toHaveLength(0);
+    const messages = log.lines.map((line) => line.split(/\s+/).slice(1, 3).join(' '));
+    expect(messages).toEqual(['http request', 'http 取消', 'http response']);
   });
 });

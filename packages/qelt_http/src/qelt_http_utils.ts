@@ -1,6 +1,6 @@
 import mime from 'mime';
 import { SECRET_MASK, isSecretKey, maskSecretsInText, secretSafeText } from 'qelt_utils';
-import { afterNextFrame } from 'toolkit';
+import { afterNextFrame, isAnsweringInput } from 'toolkit';
 import { httpLog } from './qelt_http_print';
 import { request } from './qelt_http_request';
 
@@ -165,16 +165,6 @@ export class UploadFileInfo {
 
 const HTTP_ADDRESS = /^https?:\/\//;
 
-/**
- * Whether the page is answering an input event now: a tap's or a key's handlers, and what they
- * set going in the same task.
- */
-function isAnsweringInput(): boolean {
-  if (typeof window === 'undefined' || typeof UIEvent === 'undefined') return false;
-  // the event the page is dispatching, if any: the standard's one way to ask
-  return window.event instanceof UIEvent;
-}
-
 /** The transport: address check, retries, JSON decoding of successful text bodies, logging. */
 export class QeltHttpUtils {
   static readonly instance = new QeltHttpUtils();
@@ -192,11 +182,16 @@ export class QeltHttpUtils {
     // overlay, a sheet's barrier) is painted first, and building and sending the request, a few
     // milliseconds of the page's thread and 15 or more on a slow phone, is a task of its own.
     if (isAnsweringInput()) {
+      // An armed bridge (an earlier request's) logs a cancel that comes meanwhile; without one
+      // nobody else does.
+      const isBridgeArmed = token !== null && token.data !== null;
       await new Promise<void>((resolve) => afterNextFrame(resolve));
       // cancelled meanwhile: nothing has gone out, and nothing does
       if (token !== null && token.cancelCount !== cancelsAtStart) {
-        httpLog(tag, 'http 取消');
-        return new Response({ success: false, statusCode: 0 });
+        if (!isBridgeArmed) httpLog(tag, 'http 取消');
+        const cancelled = new Response({ success: false, statusCode: 0 });
+        httpLog(tag, 'http', cancelled);
+        return cancelled;
       }
     }
     const retry = Number.isFinite(options.retry) ? Math.max(0, Math.floor(options.retry)) : 0;

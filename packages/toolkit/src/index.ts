@@ -48,6 +48,7 @@ export {
 } from './media_query';
 export { MountScope, nextState, type MakeOnMount, type Release } from './mount_scope';
 export { redraw } from './redraw';
+export { isAnsweringInput } from './input_event';
 export {
   NavigatorState,
   type BackKeyOutcome,
