@@ -10,7 +10,6 @@ type EventType<T> = abstract new (...args: never[]) => T;
  */
 export class EventBus {
   private readonly stream = new Subject<object>();
-  private readonly delivered: Observable<object> = this.stream.pipe(observeOn(asyncScheduler));
 
   fire(event: object): void {
     this.stream.next(event);
@@ -18,7 +17,12 @@ export class EventBus {
 
   /** The events of one type (instances of the class or its subclasses). */
   on<T extends object>(type: EventType<T>): Observable<T> {
-    return this.delivered.pipe(filter((event): event is T => event instanceof type));
+    // Filtered before the delivery is scheduled: an event costs a task only for its own
+    // listeners, not for every listener of every type.
+    return this.stream.pipe(
+      filter((event): event is T => event instanceof type),
+      observeOn(asyncScheduler),
+    );
   }
 
   destroy(): void {
