@@ -11,6 +11,7 @@ import { QeltImage } from 'qelt_uikit';
 import type { BuildContext } from 'toolkit';
 import { AppPageState } from './app_page_state';
 import { countBadgeText } from './count_badge';
+import { PAGE_SURFACE } from './page_background';
 
 /** The colours of the own area's screens. */
 export const MyAreaColors = {
@@ -54,8 +55,7 @@ export abstract class MyAreaPageState<P = object, RS = object> extends AppPageSt
 
   override buildBg(_context: BuildContext): ReactNode {
     return (
-      // Behind the app bar the bar's own colour, so no strip shows above the picture.
-      <div style={{ position: 'absolute', inset: 0, background: colorCss(MyAreaColors.appBar) }}>
+      <div style={{ position: 'absolute', inset: 0, background: PAGE_SURFACE }}>
         <div style={{ position: 'absolute', top: 66, left: 0, right: 0, bottom: 0 }}>
           {QeltImage.local({ name: 'icon_yellow_bg.png', fit: 'cover', width: 375, height: 746 })}
         </div>

@@ -2,12 +2,18 @@ import type { ReactElement } from 'react';
 import { appImageUrl } from './app_images';
 
 /**
+ * The plain surface that a screen's background picture lies on, under the transparent page. The
+ * strip of it between the app bar and the picture, 66 below the top of the screen, shows.
+ */
+export const PAGE_SURFACE = '#FFFFFF';
+
+/**
  * A screen's background picture: the app's picture `name`, full width, 66 below the top of the
- * screen, under the transparent page. The top stays white behind the app bar.
+ * screen, on the page's plain surface.
  */
 export function pageBackground(name: string): ReactElement {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, background: PAGE_SURFACE, overflow: 'hidden' }}>
       <img
         alt=""
         aria-hidden
