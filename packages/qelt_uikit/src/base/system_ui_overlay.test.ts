@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as toolkit from 'toolkit';
+import { statusBarSettled } from '../testing';
 import {
   applySystemUiOverlayStyle,
   darkSystemUiOverlayStyle,
-  statusBarSettled,
   type SystemUiOverlayStyle,
 } from './system_ui_overlay';
 
@@ -89,5 +89,10 @@ describe('applySystemUiOverlayStyle', () => {
       ['setStyle', { style: 'DARK' }],
       ['setStyle', { style: 'LIGHT' }],
     ]);
+  });
+
+  it('leaves the wait for the bar to the test entry, out of the module the app uses', async () => {
+    const overlay: Record<string, unknown> = await import('./system_ui_overlay');
+    expect(Object.keys(overlay)).not.toContain('statusBarSettled');
   });
 });

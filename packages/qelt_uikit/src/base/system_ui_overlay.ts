@@ -1,4 +1,5 @@
 import { currentPlatform, isNativeShell } from 'toolkit';
+import { queueStatusBarStyle } from './status_bar_queue';
 
 /** Look of the phone's status bar over a screen. */
 export interface SystemUiOverlayStyle {
@@ -12,8 +13,6 @@ export const darkSystemUiOverlayStyle: SystemUiOverlayStyle = {
   statusBarColor: 0x00000000,
   statusBarIconBrightness: 'dark',
 };
-
-let applied: Promise<unknown> = Promise.resolve();
 
 /** The bar's colour as #RRGGBB, or null when it is see-through and the screen shows beneath. */
 function opaqueColour(argb: number): string | null {
@@ -33,23 +32,16 @@ export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
   root.dataset.statusBarIcons = style.statusBarIconBrightness;
   root.dataset.statusBarColor = `#${(style.statusBarColor >>> 0).toString(16).padStart(8, '0')}`;
   if (!isNativeShell()) return;
-  applied = applied
-    .then(async () => {
-      const { StatusBar, Style } = await import('@capacitor/status-bar');
-      // The plugin's "light" style is the one with dark icons, for light screens.
-      await StatusBar.setStyle({
-        style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark,
-      });
-      if (currentPlatform() !== 'android') return;
-      // Android's bar sits above the web view, so a see-through style gets the plain colour its
-      // icons are made for.
-      const fallback = style.statusBarIconBrightness === 'dark' ? '#ffffff' : '#000000';
-      await StatusBar.setBackgroundColor({ color: opaqueColour(style.statusBarColor) ?? fallback });
-    })
-    .catch(() => undefined);
-}
-
-/** Completes when every style given so far has reached the status bar (for tests). */
-export function statusBarSettled(): Promise<unknown> {
-  return applied;
+  queueStatusBarStyle(async () => {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    // The plugin's "light" style is the one with dark icons, for light screens.
+    await StatusBar.setStyle({
+      style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark,
+    });
+    if (currentPlatform() !== 'android') return;
+    // Android's bar sits above the web view, so a see-through style gets the plain colour its
+    // icons are made for.
+    const fallback = style.statusBarIconBrightness === 'dark' ? '#ffffff' : '#000000';
+    await StatusBar.setBackgroundColor({ color: opaqueColour(style.statusBarColor) ?? fallback });
+  });
 }
