@@ -551,3 +551,89 @@ describe('QeltEmptyView', () => {
     expect(container).toBeEmptyDOMElement();
   });
 });
+
+describe('QeltListViewState opened while input arrives', () => {
+  /** Holds the thread, as one part of a long screen does on a slow phone. */
+  function SlowPart() {
+    const end = performance.now() + 8;
+    while (performance.now() < end) {
+      // drawing
+    }
+    return <span>part</span>;
+  }
+
+  class SlowList extends TestList {
+    declare props: ListProps & { made: SlowList[]; loaders: SlowList[] };
+    constructor(props: ListProps & { made: SlowList[]; loaders: SlowList[] }) {
+      super(props);
+      props.made.push(this);
+    }
+    override onRefresh() {
+      this.props.loaders.push(this);
+      super.onRefresh();
+    }
+    override buildEmptyView() {
+      return (
+        <div>
+          {Array.from({ length: 12 }, (_, i) => (
+            <SlowPart key={i} />
+          ))}
+          {super.buildEmptyView()}
+        </div>
+      );
+    }
+  }
+
+  async function until(condition: () => boolean) {
+    for (let waited = 0; !condition(); waited += 2) {
+      if (waited > 3000) throw new Error('timed out');
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  }
+
+  // The push is drawn in a transition that React breaks into slices; a resize in between (a
+  // closing soft keyboard sends a burst) makes React draw the list again from a new object.
+  it('given a resize while a pushed list is drawn, runs initData and onRefresh once, from the object on the page, and shows its answer', async () => {
+    vi.useRealTimers();
+    const calls = new FakeCalls();
+    const log: string[] = [];
+    const made: SlowList[] = [];
+    const loaders: SlowList[] = [];
+    const navigator = new NavigatorState({
+      initialRoute: '/',
+      onGenerateRoute: (settings) =>
+        new PageRoute({
+          settings,
+          transition: 'none',
+          builder: () =>
+            settings.name === '/list' ? (
+              <SlowList calls={calls} log={log} made={made} loaders={loaders} />
+            ) : (
+              <p>home</p>
+            ),
+        }),
+    });
+    render(
+      <div style={{ height: 812 }}>
+        <ApplicationView navigator={navigator} bindPlatform={false} />
+      </div>,
+    );
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      void navigator.pushNamed('/list');
+      await until(() => made.length > 0);
+      window.dispatchEvent(new Event('resize'));
+      await until(() => screen.queryByText('loading face') !== null);
+      // the drawing was thrown away and made again, or this test shows nothing
+      expect(made.length).toBeGreaterThan(1);
+      expect(log).toEqual(['initData', 'onRefresh']);
+      expect(loaders).toEqual([made.at(-1)]);
+      expect(calls.pending).toHaveLength(1);
+      calls.pending.shift()!.resolve(['a']);
+      await until(() => screen.queryByText('item a') !== null);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+});

@@ -36,6 +36,10 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   static override contextType = BuildContextScope;
 
   private readonly _mountScope = new MountScope();
+  /** The first load has been started; it starts at the first mount, never from a drawing. */
+  private _isInitialized = false;
+  /** The first load is starting: what it changes is drawn before the list is first painted. */
+  private _isInitializing = false;
   private rows: readonly D[] = [];
   /** The rows of the drawing whose cell is being built, while one is. */
   private drawnRows: readonly D[] | null = null;
@@ -90,24 +94,40 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   override setState(update: unknown, callback?: () => void): void {
     if (this._mountScope.isGone) return;
     const next = nextState(update, this.state, this.props);
-    this._mountScope.redraw(
+    const apply =
       next === undefined
         ? () => this.forceUpdate(callback)
-        : () => super.setState(next as S, callback),
-    );
+        : () => super.setState(next as S, callback);
+    // An update asked for during the first mount is drawn in that same commit, before paint.
+    if (this._isInitializing) apply();
+    else this._mountScope.redraw(apply);
   }
 
   /**
    * Pairs a resource with the list's mounts: `make` runs on every mount (at once when the list is
    * already mounted) and the release it gives on every unmount. The first load is not one: it
-   * runs once, before the first drawing.
+   * runs once, at the first mount.
    */
   protected whileMounted(make: MakeOnMount): void {
     this._mountScope.add(make);
   }
 
+  /**
+   * The first load starts when the list is first put on the page: React may draw an opening list
+   * several times from new objects (input that arrives while it is drawn makes React start again)
+   * and put only the last one there, and a drawing starts nothing.
+   */
   override componentDidMount(): void {
     this._mountScope.mount();
+    if (this._isInitialized) return;
+    this._isInitialized = true;
+    this._isInitializing = true;
+    try {
+      this.initData(this.buildContext);
+      this.onRefresh();
+    } finally {
+      this._isInitializing = false;
+    }
   }
 
   override componentWillUnmount(): void {
@@ -268,13 +288,8 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
   }
 
   override render(): ReactElement {
-    return this._mountScope.draw((first) => {
+    return this._mountScope.draw(() => {
       const context = this.buildContext;
-      // The first load starts before the first drawing, which then shows the loading face.
-      if (first) {
-        this.initData(context);
-        this.onRefresh();
-      }
       return (
         <div style={{ height: '100%', overflow: 'hidden', borderRadius: 0 }}>
           <QeltRefresher

@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { legacy_createStore as createStore, type Store } from 'redux';
 import {
   ApplicationView,
+  BuildContextScope,
   NavigatorState,
   appLifecycle,
   PageRoute,
@@ -120,11 +123,11 @@ afterEach(() => {
 
 describe('QeltPageState set-up', () => {
   it.each([false, true])(
-    'runs initData once per opening, before the first drawing (strict mode %s)',
+    'runs initData once per opening, when its first drawing is put on the page (strict mode %s)',
     (strict) => {
       const { log, navigator, store } = mount({}, { strict });
       expect(log.filter((l) => l === 'initData')).toHaveLength(1);
-      expect(log.indexOf('initData')).toBeLessThan(log.indexOf('body'));
+      expect(log.indexOf('body')).toBeLessThan(log.indexOf('initData'));
       act(() => {
         store.dispatch({ type: 'locale', locale: { languageCode: 'en' } });
       });
@@ -140,6 +143,39 @@ describe('QeltPageState set-up', () => {
       expect(log.filter((l) => l === 'initData')).toHaveLength(2);
     },
   );
+
+  it('draws what initData changes in the commit that puts the screen on the page, before paint', () => {
+    class SettingUpPage extends TestPage {
+      label = 'drawn';
+      override initData(context: BuildContext) {
+        super.initData(context);
+        this.setState(() => {
+          this.label = 'set up';
+        });
+      }
+      override buildBody() {
+        return <p>{this.label}</p>;
+      }
+    }
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() =>
+        root.render(
+          <BuildContextScope.Provider value={new NavigatorState().rootContext}>
+            <SettingUpPage log={[]} />
+          </BuildContextScope.Provider>,
+        ),
+      );
+      expect(host.textContent).toContain('set up');
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 
   it.each([
     ['', '初始化'],
@@ -435,4 +471,112 @@ describe('QeltPageState between its first drawing and its mount', () => {
     page.setState(() => {});
     expect(redraws).not.toHaveBeenCalled();
   });
+});
+
+describe('QeltPageState opened while input arrives', () => {
+  /** Holds the thread, as one part of a long screen does on a slow phone. */
+  function SlowPart() {
+    const end = performance.now() + 8;
+    while (performance.now() < end) {
+      // drawing
+    }
+    return <span>part</span>;
+  }
+
+  interface Opening {
+    made: SlowPage[];
+    started: SlowPage[];
+    answers: ((value: string) => void)[];
+    heard: string[];
+  }
+
+  class SlowPage extends TestPage {
+    declare props: PageProps & { opening: Opening };
+    answer = '';
+    constructor(props: PageProps & { opening: Opening }) {
+      super(props);
+      props.opening.made.push(this);
+    }
+    override initData(context: BuildContext) {
+      super.initData(context);
+      const { opening } = this.props;
+      opening.started.push(this);
+      // a first call whose answer the screen shows
+      void new Promise<string>((resolve) => opening.answers.push(resolve)).then((value) =>
+        this.setState(() => {
+          this.answer = value;
+        }),
+      );
+      this.whileMounted(() => {
+        const hear = () => opening.heard.push('event');
+        window.addEventListener('test-event', hear);
+        return () => window.removeEventListener('test-event', hear);
+      });
+    }
+    override buildBody() {
+      return (
+        <div>
+          {Array.from({ length: 12 }, (_, i) => (
+            <SlowPart key={i} />
+          ))}
+          <p>{`slow body ${this.answer}`}</p>
+        </div>
+      );
+    }
+  }
+
+  async function until(condition: () => boolean) {
+    for (let waited = 0; !condition(); waited += 2) {
+      if (waited > 3000) throw new Error('timed out');
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  }
+
+  // The push is drawn in a transition that React breaks into slices; input in between makes React
+  // throw the unfinished screen away and draw it again from a new state object.
+  it.each<[string, (store: Store<TestState, TestAction>) => void]>([
+    ['a resize', () => window.dispatchEvent(new Event('resize'))],
+    [
+      'a tap that changes the locale',
+      (store) => {
+        const button = screen.getByRole('button', { name: 'button' });
+        button.addEventListener('click', () =>
+          store.dispatch({ type: 'locale', locale: { languageCode: 'en' } }),
+        );
+        fireEvent.click(button);
+      },
+    ],
+  ])(
+    'given %s while a pushed screen is drawn, starts the opening once, from the object on the page',
+    async (_, input) => {
+      vi.useRealTimers();
+      const { navigator, store } = mount();
+      const opening: Opening = { made: [], started: [], answers: [], heard: [] };
+      const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        void navigator.push(
+          new PageRoute({
+            transition: 'none',
+            builder: () => <SlowPage log={[]} opening={opening} />,
+          }),
+        );
+        await until(() => opening.made.length > 0);
+        input(store);
+        await until(() => screen.queryByText(/^slow body/) !== null);
+        // the drawing was thrown away and made again, or this test shows nothing
+        expect(opening.made.length).toBeGreaterThan(1);
+        expect(opening.started).toHaveLength(1);
+        const shown = opening.started[0]!;
+        expect(shown).toBe(opening.made.at(-1));
+        expect(shown.mounted).toBe(true);
+        opening.answers.forEach((answer) => answer('answered'));
+        await until(() => screen.queryByText('slow body answered') !== null);
+        window.dispatchEvent(new Event('test-event'));
+        expect(opening.heard).toEqual(['event']);
+      } finally {
+        env.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+    },
+  );
 });

@@ -134,7 +134,10 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   private _lastBackPressed: number | null = null;
   /** Nothing in the app subscribes pages to the route observer. */
   private _isRouteSubscribed = false;
-  private _hasMountedOnce = false;
+  /** `initData` has run; it runs at the first mount, so a drawing React throws away runs nothing. */
+  private _isInitialized = false;
+  /** `initData` is running: what it changes is drawn before the screen is first painted. */
+  private _isInitializing = false;
   private _removeBackKeyHandler: (() => void) | null = null;
   private readonly _mountScope = new MountScope();
   private _localeContext: LocaleBuildContext | null = null;
@@ -182,11 +185,13 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   override setState(update: unknown, callback?: () => void): void {
     if (this._mountScope.isGone) return;
     const next = nextState(update, this.state, this.props);
-    this._mountScope.redraw(
+    const apply =
       next === undefined
         ? () => this.forceUpdate(callback)
-        : () => super.setState(next as RS, callback),
-    );
+        : () => super.setState(next as RS, callback);
+    // An update asked for during the first mount is drawn in that same commit, before paint.
+    if (this._isInitializing) apply();
+    else this._mountScope.redraw(apply);
   }
 
   /**
@@ -244,16 +249,22 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
 
   abstract exitAppTips(): string;
 
-  /** Called once per opening, before the first drawing; overrides call this first. */
+  /**
+   * Called once per opening, when the screen is first put on the page, never from a drawing:
+   * React may draw an opening screen several times from new objects (input that arrives while it
+   * is drawn makes React start again) and put only the last one on the page. Here the screen
+   * starts its first calls and subscriptions; what its changes show (through `setState`) is drawn
+   * before the screen is first painted. Fields the first drawing needs are set where the state
+   * is made. Overrides call this first.
+   */
   initData(context: BuildContext): void {
     console.log(`${this.appBarTitle(context)}初始化`);
     applySystemUiOverlayStyle(this.systemUiOverlayStyle());
   }
 
   /**
-   * Called once per opening, after the first mount, for a first step that needs the screen on
-   * screen (a loading overlay, a toast), which initData cannot take while the screen is drawn.
-   * A later mount of the same screen does not call it again.
+   * Called once per opening, right after `initData`, for a first step that needs the screen on
+   * the page. A later mount of the same screen does not call it again.
    */
   afterFirstMount(_context: BuildContext): void {}
 
@@ -293,10 +304,16 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
     this._removeBackKeyHandler =
       route?.addBackKeyHandler(() => (this.isExitApp() ? this._onWillPop() : true)) ?? null;
     this._mountScope.mount();
-    if (!this._hasMountedOnce) {
-      this._hasMountedOnce = true;
-      this.afterFirstMount(this.buildContext);
+    if (this._isInitialized) return;
+    this._isInitialized = true;
+    const context = this.buildContext;
+    this._isInitializing = true;
+    try {
+      this.initData(context);
+    } finally {
+      this._isInitializing = false;
     }
+    this.afterFirstMount(context);
   }
 
   override componentWillUnmount(): void {
@@ -373,10 +390,8 @@ export abstract class QeltPageState<P = object, S = unknown, RS = object>
   }
 
   override render(): ReactElement {
-    return this._mountScope.draw((first) => {
+    return this._mountScope.draw(() => {
       const context = this.buildContext;
-      // Set up before the first drawing, so the first build already sees what initData set.
-      if (first) this.initData(context);
       const content = <div style={{ ...fill }}>{this._buildBase(context)}</div>;
       return <StoreLocaleBuilder context={this.context as BuildContext} view={content} />;
     });

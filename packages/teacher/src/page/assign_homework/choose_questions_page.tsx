@@ -122,10 +122,10 @@ function BottomBar({ children }: { children: ReactNode }): ReactElement {
 }
 
 class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage }> {
-  questionTabs = new Map<string, QuestionBean[]>();
+  questionTabs = this.homework.toTab(this.buildContext);
   currentTab = 0;
-  currentQuestions: QuestionBean[] = [];
-  allSelected = false;
+  currentQuestions: QuestionBean[] = [...this.questionTabs.values()][0] ?? [];
+  allSelected = this._isAllSelected();
   /** Counts the changes of the marks, so the tab's page is drawn again for each. */
   marks = 0;
 
@@ -144,14 +144,6 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
   override initData(context: BuildContext): void {
     super.initData(context);
     QeltLog.i(this.homework.toJson());
-    this._getQuestions(context);
-  }
-
-  private _getQuestions(context: BuildContext): void {
-    this.questionTabs = this.homework.toTab(context);
-    this.currentTab = 0;
-    this.currentQuestions = [...this.questionTabs.values()][0] ?? [];
-    this.allSelected = this._isAllSelected();
     // Nothing to choose from: the placeholder says so instead of an empty tab bar.
     if (this.questionTabs.size === 0) this.emptyNoData();
   }

@@ -32,7 +32,7 @@ export class PreviewHomeworkPage implements Widget {
 }
 
 class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage }> {
-  questionTabs = new Map<string, QuestionBean[]>();
+  questionTabs = this.homework.toTab(this.buildContext);
   /** Set once the server took the homework: a second press must not publish it again. */
   private isPublished = false;
   /** A publish is on its way; the overlay closes itself after 20 s, the call may take longer. */
@@ -70,7 +70,6 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.questionTabs = this.homework.toTab(context);
     // Only a broken route gets here without questions: say so rather than offer to publish nothing.
     if (this.questionTabs.size === 0) this.emptyNoData();
   }

@@ -3,10 +3,10 @@ import { startDevServer, type RunningDevServer } from 'dev-server';
 import { JPushUtils, RecordingPushClient } from 'lirendo_widgets';
 import { Application } from 'qelt_router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { DevControl, storeWithToken } from '../../api/test_support';
 import { HomeMessageNumSuccessEvent } from '../../eventBus/event_center';
 import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
-import { apiRequests } from '../../test_support/app_test_host';
+import { apiRequests, mountApp } from '../../test_support/app_test_host';
 
 let server: RunningDevServer;
 let dev: DevControl;
@@ -75,6 +75,24 @@ describe('the home screen', () => {
     await waitFor(() => expect(badge()).toBeNull());
 
     await waitFor(() => expect(aliases()).toEqual(['1001']), { timeout: 2000 });
+  });
+
+  it('shows its tiles from its first drawing, while its first calls are still unanswered', async () => {
+    await dev.fault({ path: COUNTS, delayMs: 1000 });
+    await dev.fault({ path: BANNERS, delayMs: 1000 });
+    // Not under StrictMode, whose second mount would draw the screen again anyway.
+    const { navigator } = mountApp(storeWithToken(token), { strict: false });
+    act(() => {
+      void Application.router.navigateTo(navigator.currentRoute!.context!, '/home', {
+        transition: 'none',
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('home.tiles')).toHaveTextContent('学生作业'), {
+      timeout: 700,
+    });
+    expect(badge()).toBeNull();
+    // the answers come before the next test
+    await waitFor(() => expect(badge()).not.toBeNull(), { timeout: 3000 });
   });
 
   it('keeps the badge and tells the failure when the count call fails', async () => {

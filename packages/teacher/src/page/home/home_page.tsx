@@ -36,7 +36,7 @@ function newRefreshController(): QeltRefreshController {
 }
 
 class _HomePageState extends AppPageState<{ page: HomePage }> {
-  tiles: HomeBean[] = [];
+  tiles: HomeBean[] = TestUtils.homeButtonList();
   banners: BannerBean[] = [];
   bannerPictures: string[] = [];
   messageCategories: MessageCenterBean[] = [];
@@ -62,7 +62,6 @@ class _HomePageState extends AppPageState<{ page: HomePage }> {
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.tiles = TestUtils.homeButtonList();
     this.whileMounted(() => {
       const timer = setTimeout(() => {
         const teacherId = this.mStore.getState().userInfo.teacherId;

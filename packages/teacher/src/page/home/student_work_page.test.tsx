@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { startDevServer, type RunningDevServer } from 'dev-server';
 import { Application } from 'qelt_router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { DevControl, storeWithToken } from '../../api/test_support';
 import { CheckHomeworkSuccessEvent } from '../../eventBus/event_center';
 import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
-import { apiRequests } from '../../test_support/app_test_host';
+import { apiRequests, mountApp } from '../../test_support/app_test_host';
 
 let server: RunningDevServer;
 let dev: DevControl;
@@ -60,6 +60,24 @@ describe('the student-work hub', () => {
       within(screen.getByTestId('student-work.tile.0')).queryByTestId('student-work.badge'),
     ).toBeNull();
     expect(await calls(BANNERS)).toBe(1);
+  });
+
+  it('shows its tiles from its first drawing, while its first calls are still unanswered', async () => {
+    await dev.fault({ path: COUNT, delayMs: 1000 });
+    await dev.fault({ path: BANNERS, delayMs: 1000 });
+    // Not under StrictMode, whose second mount would draw the screen again anyway.
+    const { navigator } = mountApp(storeWithToken(token), { strict: false });
+    act(() => {
+      void Application.router.navigateTo(navigator.currentRoute!.context!, '/home/student_work', {
+        transition: 'none',
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('student-work.tile.1')).toBeInTheDocument(), {
+      timeout: 700,
+    });
+    expect(screen.getByTestId('student-work.tile.0')).toBeInTheDocument();
+    // the answers come before the next test
+    await waitFor(() => expect(badge()).not.toBeNull(), { timeout: 3000 });
   });
 
   it('shows no badge for 0 and keeps the last count when the count call fails', async () => {

@@ -30,7 +30,7 @@ const TILE_PATHS = ['/assign_homework', '/student_work/check_homework'] as const
 
 class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
   bannerImages: string[] = [];
-  studentWorkList: StudentWorkBean[] = [];
+  studentWorkList: StudentWorkBean[] = TestUtils.studentWorkList();
   bannerList: BannerBean[] = [];
   unCheckCount = 0;
   private readonly _refreshController = this.mountedValue(
@@ -52,7 +52,6 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.studentWorkList = TestUtils.studentWorkList();
     this.onEvent(CheckHomeworkSuccessEvent, () => this._onRefresh());
     this._onRefresh();
   }

@@ -4,6 +4,7 @@ import { Application } from 'qelt_router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevControl } from '../../api/test_support';
 import { CheckHomeworkNumSuccessEvent } from '../../eventBus/event_center';
+import { AppToast } from '../../widget/app_toast';
 import { ourMap } from '../../widget/check_tab_page_view';
 import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
 
@@ -190,6 +191,56 @@ describe("a class's homework by category", () => {
     if (tabs) expect(await screen.findByText('加载失败，点击重试哦～')).toBeInTheDocument();
     expect(await requests(WORK)).toHaveLength(0);
   });
+
+  // A toast is an outside effect: it comes once the view that shows it is on the page, never from
+  // a drawing, which React may repeat or throw away before it gets there.
+  it.each([
+    [
+      'a class screen without a grade',
+      '/student_work/check_homework/class',
+      { CHECK_HOMEWORK_CLASS_CLASSID: '101' },
+      'qelt-scaffold',
+    ],
+    [
+      'its category list with a class id that is not a number',
+      '/student_work/check_homework/class',
+      { ...classParams, CHECK_HOMEWORK_CLASS_CLASSID: '1o1' },
+      'qelt-refresher',
+    ],
+    [
+      'a student list without its parameters',
+      '/student_work/check_homework/class/student',
+      {},
+      'qelt-refresher',
+    ],
+  ])(
+    'given %s, toasts "参数为空!" once, from the view on the page',
+    async (_, path, params, view) => {
+      const onPage = () => screen.queryAllByTestId(view).length;
+      const show = AppToast.show.bind(AppToast);
+      const viewsAtToast: number[] = [];
+      const toast = vi.spyOn(AppToast, 'show').mockImplementation((...args) => {
+        viewsAtToast.push(onPage());
+        return show(...args);
+      });
+      const errors = vi.spyOn(console, 'error');
+      try {
+        openScreen(path, params, token);
+        expect(await screen.findByText('参数为空!')).toBeInTheDocument();
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        });
+        expect(viewsAtToast).toEqual([onPage()]);
+        const inRender = errors.mock.calls.filter((call) =>
+          call.some((part) => String(part).includes('while rendering a different component')),
+        );
+        expect(inRender).toEqual([]);
+      } finally {
+        toast.mockRestore();
+        errors.mockRestore();
+      }
+    },
+  );
 
   it('gives a title-less class an app bar with its back arrow', async () => {
     openScreen(

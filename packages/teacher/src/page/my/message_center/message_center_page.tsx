@@ -35,6 +35,8 @@ export class MessageCenterPage implements Widget {
 
 class _MessageCenterPageState extends MyAreaPageState<{ page: MessageCenterPage }> {
   messageCategories: MessageCenterBean[] = [];
+  /** The loading face shows from the first drawing until the counts are in. */
+  override isShowEmpty = true;
 
   override appBarTitle(context: BuildContext): string {
     return AppStrings.getLocale(context).messageCenter;
@@ -42,7 +44,6 @@ class _MessageCenterPageState extends MyAreaPageState<{ page: MessageCenterPage 
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.emptyShow();
     const reload = () => void this._getMessageCenter(this.buildContext);
     this.onEvent(CenterMessageSuccessEvent, reload);
     this.onEvent(MarkMessageSuccessEvent, reload);

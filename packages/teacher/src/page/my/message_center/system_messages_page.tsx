@@ -62,6 +62,8 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
   editAction = -1;
   selectAll = false;
   selectedPushIds: number[] = [];
+  /** The loading face shows from the first drawing until the messages are in. */
+  override isShowEmpty = true;
 
   override appBarTitle(_context: BuildContext): string {
     return this.props.page.title ?? '';
@@ -69,7 +71,6 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
 
   override initData(context: BuildContext): void {
     super.initData(context);
-    this.emptyShow();
     void this._getMessage(context);
   }
 
