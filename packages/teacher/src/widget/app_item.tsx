@@ -224,7 +224,8 @@ export class AppItem {
       >
         <div
           style={{
-            height: 57.5,
+            flex: '1 1 auto',
+            minHeight: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
@@ -243,7 +244,11 @@ export class AppItem {
             ? picture(rightImage, { width: 16, height: 16, padding: '22px 0 22px 16px' })
             : null}
         </div>
-        {isLine ? <div style={{ height: 0.5, background: '#D8D8D8', width: '100%' }} /> : null}
+        {/* A border, not a filled box: the browser draws a thin border at least one device
+            pixel wide, while a half-pixel box at a fractional place rounds away to nothing. */}
+        {isLine ? (
+          <div data-role="divider" style={{ flex: 'none', borderTop: '0.5px solid #D8D8D8' }} />
+        ) : null}
       </div>
     );
   }

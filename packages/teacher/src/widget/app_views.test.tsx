@@ -107,9 +107,9 @@ describe('AppItem', () => {
     render(AppItem.generalNone({ leftTitle: '教师等级', isLine }));
     const row = screen.getByTestId('app-item.none');
     expect(row).toHaveStyle({ height: '58px' });
-    expect(row.querySelectorAll('div[style*="background: rgb(216, 216, 216)"]')).toHaveLength(
-      dividers,
-    );
+    const lines = row.querySelectorAll<HTMLElement>('[data-role="divider"]');
+    expect(lines).toHaveLength(dividers);
+    for (const line of lines) expect(line.style.borderTop).toBe('0.5px solid rgb(216, 216, 216)');
   });
 });
 

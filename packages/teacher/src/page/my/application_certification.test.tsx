@@ -120,7 +120,7 @@ describe('the certification list', () => {
 /** Whether the form row titled `title` draws its divider under it. */
 function hasDivider(title: string): boolean {
   const row = screen.getByText(title).closest('[data-testid="app-item.none"]')!;
-  return row.querySelectorAll('div[style*="background: rgb(216, 216, 216)"]').length === 1;
+  return row.querySelectorAll('[data-role="divider"]').length === 1;
 }
 
 async function openForm(status: string, id?: number, isForm = true): Promise<TestApp> {
