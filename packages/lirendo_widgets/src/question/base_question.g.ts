@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON readers and writers of Question and its parts.
 import { Question, QuestionAnswer, QuestionTitle } from './base_question';
 
 export type JsonMap = Record<string, unknown>;

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of ApplicationCertificationDetailsBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { ApplicationCertificationDetailsBean } from './application_certification_details_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of ApplicationCertificationListBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { ApplicationCertificationListBean } from './application_certification_list_bean';
 

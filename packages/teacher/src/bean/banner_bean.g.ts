@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of BannerBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { BannerBean } from './banner_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of CheckHomeworkBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { CheckHomeworkBean } from './check_homework_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON readers and writers of CheckHomeworkClassBean and its parts.
 import { asJsonMap, type JsonMap, asRecord, readInt, readList, readText } from './json_reader';
 import { CheckHomeworkClassBean, CheckHomeworkClassItemBean } from './check_homework_class_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of CheckHomeworkClassReqBean.
 import type { JsonMap } from './json_reader';
 import type { CheckHomeworkClassReqBean } from './check_homework_class_req_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of CheckHomeworkClassStudentBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { CheckHomeworkClassStudentBean } from './check_homework_class_student_bean';
 

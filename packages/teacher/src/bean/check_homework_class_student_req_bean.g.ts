@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of CheckHomeworkClassStudentReqBean.
 import type { JsonMap } from './json_reader';
 import type { CheckHomeworkClassStudentReqBean } from './check_homework_class_student_req_bean';
 

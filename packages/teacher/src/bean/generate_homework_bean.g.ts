@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON readers and writers of GenerateHomeworkBean and its parts.
 import { Question, QuestionJsonError } from 'lirendo_widgets';
 import { AnswerInfoBean, GenerateHomeworkBean, QuestionBean } from './generate_homework_bean';
 import { GenerateHomeworkReqBean } from './generate_homework_req_bean';

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of GenerateHomeworkReqBean.
 import { GenerateHomeworkReqBean } from './generate_homework_req_bean';
 import { asInt, asJsonMap, asText, readInt, readList, readText, type JsonMap } from './json_reader';
 

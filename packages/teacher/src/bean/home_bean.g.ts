@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of HomeBean.
 import type { HomeBean } from './home_bean';
 import type { JsonMap } from './json_reader';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of JobStatisticstReqBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { JobStatisticstReqBean } from './job_statisticst_req_bean';
 

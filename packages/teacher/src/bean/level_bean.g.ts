@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of LevelBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { LevelBean } from './level_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of LoginBean.
 import { asJsonMap, type JsonMap, readText } from './json_reader';
 import { LoginBean } from './login_bean';
 

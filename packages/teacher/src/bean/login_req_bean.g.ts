@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of LoginReqBean.
 import type { JsonMap } from './json_reader';
 import type { LoginReqBean } from './login_req_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of MessageCenterBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { MessageCenterBean } from './message_center_bean';
 

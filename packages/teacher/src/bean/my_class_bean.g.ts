@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of MyClassBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { MyClassBean } from './my_class_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of MyClassDetailedListBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { MyClassDetailedListBean } from './my_class_detailed_list_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of MyClassUpdateRemarkReqBean.
 import type { JsonMap } from './json_reader';
 import type { MyClassUpdateRemarkReqBean } from './my_class_update_remark_req_bean';
 

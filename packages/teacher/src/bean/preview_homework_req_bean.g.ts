@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writers of PreviewHomeworkReqBean and its parts.
 import type { JsonMap } from './json_reader';
 import type {
   BlanksBean,

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of RecommendedReviewBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { RecommendedReviewBean } from './recommended_review_bean';
 

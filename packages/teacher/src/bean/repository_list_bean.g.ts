@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of RepositoryListBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { RepositoryListBean } from './repository_list_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of RepositoryListReqBean.
 import type { JsonMap } from './json_reader';
 import type { RepositoryListReqBean } from './repository_list_req_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of SelectionUnitBean.
 import { asJsonMap, type JsonMap, readText } from './json_reader';
 import { SelectionUnitBean } from './selection_unit_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of SelectionUnitReqBean.
 import type { JsonMap } from './json_reader';
 import type { SelectionUnitReqBean } from './selection_unit_req_bean';
 

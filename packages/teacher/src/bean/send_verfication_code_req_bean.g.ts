@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of SendVerficationCodeReqBean.
 import { asJsonMap, type JsonMap, readInt, readText } from './json_reader';
 import { SendVerficationCodeReqBean } from './send_verfication_code_req_bean';
 

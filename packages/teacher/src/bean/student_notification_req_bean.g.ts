@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of StudentNotificationReqBean.
 import type { JsonMap } from './json_reader';
 import type { StudentNotificationReqBean } from './student_notification_req_bean';
 

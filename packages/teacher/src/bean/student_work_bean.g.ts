@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of StudentWorkBean.
 import type { JsonMap } from './json_reader';
 import type { StudentWorkBean } from './student_work_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON reader and writer of SystemMessagesBean.
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from './json_reader';
 import { SystemMessagesBean } from './system_messages_bean';
 

@@ -1,3 +1,4 @@
+// Written by hand, not generated: JSON writer of UpdateUserReqBean.
 import type { JsonMap } from './json_reader';
 import type { UpdateUserReqBean } from './update_user_req_bean';
 
