@@ -2,8 +2,10 @@ import { crc32, deflateSync } from 'node:zlib';
 import { BANNERS } from './fixtures/banners';
 import { seededRandom } from './fixtures/random';
 
-// Pictures, sounds and pages that the seeded data points at, drawn on request so the repository
-// holds no binary files. Names are stable, so the browser cache behaves as with real files.
+// Pictures, sounds and pages that the seeded data points at, drawn on request from the name in
+// their address: every student, answer and seeded row gets its own without a folder of files to
+// keep in step with the fixtures. This is the server's one way to make them; none is a file.
+// Names are stable and each draws the same bytes, so the browser cache behaves as with real files.
 // Pictures come as PNG, as a real server's photos and uploads do: the browser decodes those off
 // the page's thread, while it draws an SVG picture on it at every first paint, which would weigh
 // on the tap timings measured against this server. Only banners stay SVG (see `banner`).
