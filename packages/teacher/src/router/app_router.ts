@@ -66,10 +66,9 @@ function text(params: RouteParams, key: string): string | null {
   return params[key] ?? null;
 }
 
-function defaultRegistration(type: typeof SendVerficationCodeReqBean): SendVerficationCodeReqBean {
-  const bean = new type();
+/** A registration record that no screen handed on is the teacher's own. */
+function asTeacher(bean: SendVerficationCodeReqBean): void {
   bean.userType = 'teacher';
-  return bean;
 }
 
 /** The code loaders of the screens of the route table made last, for fetching their code ahead. */
@@ -103,6 +102,62 @@ function withParams<M>(
       handlerFunc: (_context, params) => new LazyScreen(load, (code) => make(code, params)),
     }),
     QeltTransitionType.inFromRight,
+  );
+}
+
+type ClassOf<T> = new () => T;
+type InstanceOf<C> = C extends new () => infer T ? T : never;
+
+/** A record class that a route parameter carries: empty when made, filled by its reader. */
+interface RecordClass<R = object> {
+  new (): R;
+  fromJson(json: JsonMap): R;
+}
+
+/** The names of the exports of module `M` that are classes `C`. */
+type ClassNames<M, C> = { [K in keyof M]: M[K] extends C ? K : never }[keyof M];
+
+/** The names of the fields of `P` that can hold an `R`. */
+type FieldNames<P, R> = { [K in keyof P]: R extends P[K] ? K : never }[keyof P];
+
+/**
+ * A route whose screen takes one record from the parameters: the screen class `screen` of the
+ * module `page` gets in its field `field` the record class `type` of the module `record`, read from
+ * the parameter `key`. Without that parameter the field holds an empty record, passed through
+ * `defaults` when given.
+ */
+interface RecordRoute<PM, S extends keyof PM, RM, T extends keyof RM> {
+  path: string;
+  page: () => Promise<PM>;
+  screen: S;
+  record: () => Promise<RM>;
+  type: T;
+  field: FieldNames<InstanceOf<PM[S]>, InstanceOf<RM[T]>>;
+  key: string;
+  defaults?: (empty: InstanceOf<RM[T]>) => void;
+}
+
+function withRecord<
+  PM,
+  S extends ClassNames<PM, ClassOf<Screen>>,
+  RM,
+  T extends ClassNames<RM, RecordClass>,
+>(route: RecordRoute<PM, S, RM, T>): RouterDefine {
+  const { page, record } = route;
+  // the screen's code and its record's code are fetched side by side, in one wait
+  return withParams(
+    route.path,
+    () => Promise.all([page(), record()]),
+    ([pageCode, recordCode], params) => {
+      const Page = pageCode[route.screen] as ClassOf<Screen>;
+      const Type = recordCode[route.type] as RecordClass<InstanceOf<RM[T]>>;
+      const value = readRecordParam(params, route.key, Type.fromJson, () => {
+        const empty = new Type();
+        route.defaults?.(empty);
+        return empty;
+      });
+      return Object.assign(new Page(), { [route.field]: value });
+    },
   );
 }
 
@@ -199,132 +254,71 @@ export class AppRoutes implements QeltRoutes {
         () => import('../page/my/application_certification_list_page'),
         (m) => new m.ApplicationCertificationListPage(),
       ),
-      withParams(
-        '/login_register/retrieve/reset',
-        () =>
-          Promise.all([
-            import('../page/login_register/reset_password_page'),
-            import('../bean/send_verfication_code_req_bean'),
-          ]),
-        ([m, b], params) => {
-          const page = new m.ResetPasswordPage();
-          page.sendVerficationCodeReqBean = readRecordParam(
-            params,
-            k.REGISTER_SUCCESS,
-            b.SendVerficationCodeReqBean.fromJson,
-            () => defaultRegistration(b.SendVerficationCodeReqBean),
-          );
-          return page;
-        },
-      ),
-      withParams(
-        '/login_register/register/success',
-        () =>
-          Promise.all([
-            import('../page/login_register/register_success_page'),
-            import('../bean/send_verfication_code_req_bean'),
-          ]),
-        ([m, b], params) => {
-          const page = new m.RegisterSuccessPage();
-          page.sendVerficationCodeReqBean = readRecordParam(
-            params,
-            k.REGISTER_SUCCESS,
-            b.SendVerficationCodeReqBean.fromJson,
-            () => defaultRegistration(b.SendVerficationCodeReqBean),
-          );
-          return page;
-        },
-      ),
-      withParams(
-        '/student_work/check_homework/class/student/work_correction',
-        () =>
-          Promise.all([
-            import('../page/student_work/class_student_work_correction_page'),
-            import('../bean/job_statisticst_req_bean'),
-          ]),
-        ([m, b], params) => {
-          const page = new m.ClassStudentWorkCorrectionPage();
-          page.jobStatisticstReqBean = readRecordParam(
-            params,
-            k.CLASS_STUDENT_WORK_CORRECTION,
-            b.JobStatisticstReqBean.fromJson,
-            () => new b.JobStatisticstReqBean(),
-          );
-          return page;
-        },
-      ),
-      withParams(
-        '/student_work/check_homework/class/student/job_statisticst',
-        () =>
-          Promise.all([
-            import('../page/student_work/class_student_job_statisticst_page'),
-            import('../bean/job_statisticst_req_bean'),
-          ]),
-        ([m, b], params) => {
-          const page = new m.ClassStudentJobStatisticstPage();
-          page.jobStatisticstReqBean = readRecordParam(
-            params,
-            k.JOB_STATISTICST,
-            b.JobStatisticstReqBean.fromJson,
-            () => new b.JobStatisticstReqBean(),
-          );
-          return page;
-        },
-      ),
-      withParams(
-        '/assign_homework/set_problem/choose_questions/preview_homework',
-        () =>
-          Promise.all([
-            import('../page/assign_homework/preview_homework_page'),
-            import('../bean/generate_homework_bean'),
-          ]),
-        ([m, b], params) => {
-          const page = new m.PreviewHomeworkPage();
-          page.generateHomeworkBean = readRecordParam(
-            params,
-            k.PREVIEW_HOMEWORK,
-            b.GenerateHomeworkBean.fromJson,
-            () => new b.GenerateHomeworkBean(),
-          );
-          return page;
-        },
-      ),
-      withParams(
-        '/assign_homework/set_problem/choose_questions',
-        () =>
-          Promise.all([
-            import('../page/assign_homework/choose_questions_page'),
-            import('../bean/generate_homework_bean'),
-          ]),
-        ([m, b], params) => {
-          const page = new m.ChooseQuestionsPage();
-          page.generateHomeworkBean = readRecordParam(
-            params,
-            k.CHOOSE_QUESTIONS,
-            b.GenerateHomeworkBean.fromJson,
-            () => new b.GenerateHomeworkBean(),
-          );
-          return page;
-        },
-      ),
-      withParams(
-        '/assign_homework/set_problem',
-        () =>
-          Promise.all([
-            import('../page/assign_homework/set_problem_page'),
-            import('../bean/generate_homework_req_bean'),
-          ]),
-        ([m, b], params) => {
-          const page = new m.SetProblemPage();
-          page.generateHomeworkReqBean = readRecordParam(
-            params,
-            k.SET_PROBLEM_GENERATE_HOMEWORK,
-            b.GenerateHomeworkReqBean.fromJson,
-            () => new b.GenerateHomeworkReqBean(),
-          );
-          return page;
-        },
-      ),
+      withRecord({
+        path: '/login_register/retrieve/reset',
+        page: () => import('../page/login_register/reset_password_page'),
+        screen: 'ResetPasswordPage',
+        record: () => import('../bean/send_verfication_code_req_bean'),
+        type: 'SendVerficationCodeReqBean',
+        field: 'sendVerficationCodeReqBean',
+        key: k.REGISTER_SUCCESS,
+        defaults: asTeacher,
+      }),
+      withRecord({
+        path: '/login_register/register/success',
+        page: () => import('../page/login_register/register_success_page'),
+        screen: 'RegisterSuccessPage',
+        record: () => import('../bean/send_verfication_code_req_bean'),
+        type: 'SendVerficationCodeReqBean',
+        field: 'sendVerficationCodeReqBean',
+        key: k.REGISTER_SUCCESS,
+        defaults: asTeacher,
+      }),
+      withRecord({
+        path: '/student_work/check_homework/class/student/work_correction',
+        page: () => import('../page/student_work/class_student_work_correction_page'),
+        screen: 'ClassStudentWorkCorrectionPage',
+        record: () => import('../bean/job_statisticst_req_bean'),
+        type: 'JobStatisticstReqBean',
+        field: 'jobStatisticstReqBean',
+        key: k.CLASS_STUDENT_WORK_CORRECTION,
+      }),
+      withRecord({
+        path: '/student_work/check_homework/class/student/job_statisticst',
+        page: () => import('../page/student_work/class_student_job_statisticst_page'),
+        screen: 'ClassStudentJobStatisticstPage',
+        record: () => import('../bean/job_statisticst_req_bean'),
+        type: 'JobStatisticstReqBean',
+        field: 'jobStatisticstReqBean',
+        key: k.JOB_STATISTICST,
+      }),
+      withRecord({
+        path: '/assign_homework/set_problem/choose_questions/preview_homework',
+        page: () => import('../page/assign_homework/preview_homework_page'),
+        screen: 'PreviewHomeworkPage',
+        record: () => import('../bean/generate_homework_bean'),
+        type: 'GenerateHomeworkBean',
+        field: 'generateHomeworkBean',
+        key: k.PREVIEW_HOMEWORK,
+      }),
+      withRecord({
+        path: '/assign_homework/set_problem/choose_questions',
+        page: () => import('../page/assign_homework/choose_questions_page'),
+        screen: 'ChooseQuestionsPage',
+        record: () => import('../bean/generate_homework_bean'),
+        type: 'GenerateHomeworkBean',
+        field: 'generateHomeworkBean',
+        key: k.CHOOSE_QUESTIONS,
+      }),
+      withRecord({
+        path: '/assign_homework/set_problem',
+        page: () => import('../page/assign_homework/set_problem_page'),
+        screen: 'SetProblemPage',
+        record: () => import('../bean/generate_homework_req_bean'),
+        type: 'GenerateHomeworkReqBean',
+        field: 'generateHomeworkReqBean',
+        key: k.SET_PROBLEM_GENERATE_HOMEWORK,
+      }),
       withParams(
         '/login_register/register/verify',
         () => import('../page/login_register/verify_page'),
