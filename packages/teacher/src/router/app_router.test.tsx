@@ -8,11 +8,11 @@ import {
 } from 'qelt_router';
 import { ApplicationView, NavigatorState, PathRouter, isWidget, type Screen } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GenerateHomeworkBean } from '../bean/generate_homework_bean';
 import { GenerateHomeworkReqBean } from '../bean/generate_homework_req_bean';
 import { JobStatisticstReqBean } from '../bean/job_statisticst_req_bean';
 import { SendVerficationCodeReqBean } from '../bean/send_verfication_code_req_bean';
 import { AppRoutes } from './app_router';
+import { plainRouteCases, recordRouteCases, textRouteCases } from './app_routes_test_support';
 import { LazyScreen } from './lazy_screen';
 
 function tableRouter(): PathRouter {
@@ -39,158 +39,17 @@ function picked(page: Screen, names: string[]): Record<string, unknown> {
   return Object.fromEntries(names.map((name) => [name, all[name]]));
 }
 
-const plainRoutes: [string, string][] = [
-  ['/', 'SplashPage'],
-  ['/login_register', 'LoginRegisterPage'],
-  ['/login_register/login', 'LoginPage'],
-  ['/login_register/register', 'RegisterPage'],
-  ['/home', 'HomePage'],
-  ['/myclass', 'MyClassPage'],
-  ['/my', 'MyPage'],
-  ['/repository', 'RepositoryPage'],
-  ['/home/student_work', 'StudentWorkPage'],
-  ['/assign_homework', 'AssignHomeworkPage'],
-  ['/login_register/retrieve', 'RetrievePasswordPage'],
-  ['/my/profile', 'MyProfilePage'],
-  ['/my/message_center', 'MessageCenterPage'],
-  ['/my/set', 'SetPage'],
-  ['/student_work/check_homework', 'CheckHomeworkPage'],
-  ['/login_register/retrieve/reset/success', 'ResetSuccessPage'],
-  ['/my/application_certification_list', 'ApplicationCertificationListPage'],
-];
+const plainRoutes: [string, string][] = plainRouteCases.map((route) => [route.path, route.screen]);
 
 /** Path, screen, parameters sent, the screen's fields expected. */
-const textRoutes: [string, string, RouteParams, Record<string, string>][] = [
-  ['/login_register/register/verify', 'VerifyPage', { VERIFY_TYPE: '1' }, { verifyType: '1' }],
-  [
-    '/my/application_certification',
-    'ApplicationCertificationPage',
-    { APPLICATION_CERTIFICATION_STATUS: '2', APPLICATION_CERTIFICATION_TEACHER_ID: '17' },
-    { status: '2', certificationId: '17' },
-  ],
-  [
-    '/banner_web',
-    'BannerWebPage',
-    { BANNER_TITLE: '用户协议', BANNER_URL: 'https://h5.example.cn/singlePage/agreement.html' },
-    { title: '用户协议', url: 'https://h5.example.cn/singlePage/agreement.html' },
-  ],
-  [
-    '/repository/deatiled',
-    'RepositoryDetailedPage',
-    {
-      REPOSITORY_DETAILED_TITLE: '自然拼读',
-      REPOSITORY_DETAILED_CONTEN: '<p>a&amp;b <img alt="x" src="/a.png"></p>',
-      REPOSITORY_DETAILED_TIME: '2026-03-01 08:00:00',
-    },
-    {
-      title: '自然拼读',
-      content: '<p>a&amp;b <img alt="x" src="/a.png"></p>',
-      time: '2026-03-01 08:00:00',
-    },
-  ],
-  [
-    '/student_work/check_homework/class',
-    'CheckHomeworkClassPage',
-    {
-      CHECK_HOMEWORK_CLASS_TITLE: '三年级一班',
-      CHECK_HOMEWORK_CLASS_GRADE: '三年级',
-      CHECK_HOMEWORK_CLASS_CLASSID: '12',
-      CHECK_HOMEWORK_CLASS_TYPE: '0',
-    },
-    { title: '三年级一班', grade: '三年级', classId: '12', type: '0' },
-  ],
-  [
-    '/my/message_center/system_messages',
-    'SystemMessagesPage',
-    { MESSAGE_TYPE: '3', MESSAGE_CENTER_TITLE: '系统消息' },
-    { messageType: '3', title: '系统消息' },
-  ],
-  [
-    '/student_work/check_homework/class/student',
-    'CheckHomeworkClassStudentPage',
-    {
-      CHECK_HOMEWORK_CLASS_STUDENT_TITLE: 'Unit 1',
-      CHECK_HOMEWORK_CLASS_STUDENT_CLASS_ID: '12',
-      CHECK_HOMEWORK_CLASS_STUDENT_TIME: '2026-03-01',
-    },
-    { title: 'Unit 1', classId: '12', time: '2026-03-01' },
-  ],
-  [
-    '/my/message_center/messages_detailed',
-    'MessageDetailedPage',
-    { MESSAGE_TITLE: '关于岚朵', MESSAGE_TIME: '2026-03-01', MESSAGE_CONTENT: '你好/再见' },
-    { title: '关于岚朵', time: '2026-03-01', content: '你好/再见' },
-  ],
-  [
-    '/myclass/detailed',
-    'MyClassDetailedPage',
-    {
-      MY_CLASS_DETAILED_ID: '12',
-      MY_CLASS_DETAILED_NAME: '三年级一班(30人)',
-      MY_CLASS_DETAILED_INSTRUCTOR: '王老师',
-      MY_CLASS_DETAILED_SUPER_VI_SO_TEACHER: '李老师',
-    },
-    {
-      classId: '12',
-      className: '三年级一班(30人)',
-      instructor: '王老师',
-      supervisorTeacher: '李老师',
-    },
-  ],
-];
+const textRoutes: [string, string, RouteParams, Record<string, string>][] = textRouteCases.map(
+  (route) => [route.path, route.screen, route.params, route.fields],
+);
 
 /** Path, screen, key, field, record type. */
-const recordRoutes: [string, string, string, string, new () => object][] = [
-  [
-    '/login_register/retrieve/reset',
-    'ResetPasswordPage',
-    'REGISTER_SUCCESS',
-    'sendVerficationCodeReqBean',
-    SendVerficationCodeReqBean,
-  ],
-  [
-    '/login_register/register/success',
-    'RegisterSuccessPage',
-    'REGISTER_SUCCESS',
-    'sendVerficationCodeReqBean',
-    SendVerficationCodeReqBean,
-  ],
-  [
-    '/student_work/check_homework/class/student/work_correction',
-    'ClassStudentWorkCorrectionPage',
-    'CLASS_STUDENT_WORK_CORRECTION',
-    'jobStatisticstReqBean',
-    JobStatisticstReqBean,
-  ],
-  [
-    '/student_work/check_homework/class/student/job_statisticst',
-    'ClassStudentJobStatisticstPage',
-    'JOB_STATISTICST',
-    'jobStatisticstReqBean',
-    JobStatisticstReqBean,
-  ],
-  [
-    '/assign_homework/set_problem/choose_questions/preview_homework',
-    'PreviewHomeworkPage',
-    'PREVIEW_HOMEWORK',
-    'generateHomeworkBean',
-    GenerateHomeworkBean,
-  ],
-  [
-    '/assign_homework/set_problem/choose_questions',
-    'ChooseQuestionsPage',
-    'CHOOSE_QUESTIONS',
-    'generateHomeworkBean',
-    GenerateHomeworkBean,
-  ],
-  [
-    '/assign_homework/set_problem',
-    'SetProblemPage',
-    'SET_PROBLEM_GENERATE_HOMEWORK',
-    'generateHomeworkReqBean',
-    GenerateHomeworkReqBean,
-  ],
-];
+const recordRoutes: [string, string, string, string, new () => object][] = recordRouteCases.map(
+  (route) => [route.path, route.screen, route.key, route.field, route.type],
+);
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});

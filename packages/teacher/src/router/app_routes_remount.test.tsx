@@ -21,6 +21,7 @@ import {
 import type { EventType } from '../eventBus/event_listener';
 import { demoUser, renderApp, useDevServer, type TestApp } from '../page/my/my_test_support';
 import { AppRoutes } from './app_router';
+import { appRouteCases, type AppRoutePath } from './app_routes_test_support';
 
 const server = useDevServer(startDevServer);
 
@@ -29,9 +30,8 @@ const COUNTS = '/message/message/censusUnReadCount';
 const HOMEWORK_TO_CHECK = '/teacher/appHomeWork/queryUnReadHomeWorkCount';
 const STUDENTS = '/teacher/appHomeWork/classStudentHomeWorkCompleteInfo';
 
-interface RouteCase {
-  path: string;
-  params?: Record<string, string>;
+/** What a route's screen is checked for beyond its opening. */
+interface RouteChecks {
   /** A pull-down sends `call`; its answer `data` shows as `shows`. */
   refresh?: { call: string; data: unknown; shows: string };
   /** Each event makes the screen send its call again. */
@@ -40,15 +40,15 @@ interface RouteCase {
   hasKeyboardBar?: boolean;
 }
 
-const homework = { publishDate: '2026-12-20', homeWorkName: '第一课', classId: 101 };
+interface RouteCase extends RouteChecks {
+  path: string;
+  params?: Record<string, string>;
+}
 
-const routes: RouteCase[] = [
-  { path: '/' },
-  { path: '/login_register' },
-  { path: '/login_register/login', hasKeyboardBar: true },
-  { path: '/login_register/register', hasKeyboardBar: true },
-  {
-    path: '/home',
+const checks: Partial<Record<AppRoutePath, RouteChecks>> = {
+  '/login_register/login': { hasKeyboardBar: true },
+  '/login_register/register': { hasKeyboardBar: true },
+  '/home': {
     refresh: {
       call: COUNTS,
       data: [{ msgType: 1, msgTypeName: '系统消息', unReadCount: 42 }],
@@ -56,112 +56,43 @@ const routes: RouteCase[] = [
     },
     events: [[HomeMessageNumSuccessEvent, COUNTS]],
   },
-  { path: '/myclass' },
-  { path: '/my', events: [[MyMessageNumSuccessEvent, COUNTS]] },
-  {
-    path: '/repository',
+  '/my': { events: [[MyMessageNumSuccessEvent, COUNTS]] },
+  '/repository': {
     refresh: {
       call: '/other/knowledge/list',
       data: { list: [{ title: '拉下来的新文章', content: '', knowledgeId: 9, createTime: null }] },
       shows: '拉下来的新文章',
     },
   },
-  {
-    path: '/home/student_work',
+  '/home/student_work': {
     refresh: { call: HOMEWORK_TO_CHECK, data: 42, shows: '42' },
     events: [[CheckHomeworkSuccessEvent, HOMEWORK_TO_CHECK]],
   },
-  { path: '/assign_homework' },
-  { path: '/login_register/retrieve', hasKeyboardBar: true },
-  { path: '/my/profile' },
-  {
-    path: '/my/message_center',
+  '/login_register/retrieve': { hasKeyboardBar: true },
+  '/my/message_center': {
     events: [
       [CenterMessageSuccessEvent, COUNTS],
       [MarkMessageSuccessEvent, COUNTS],
     ],
   },
-  { path: '/my/set' },
-  {
-    path: '/student_work/check_homework',
+  '/student_work/check_homework': {
     events: [[CheckHomeworkNumSuccessEvent, '/teacher/appHomeWork/classHomeWorkInfos/1']],
   },
-  { path: '/login_register/retrieve/reset/success' },
-  {
-    path: '/my/application_certification_list',
+  '/my/application_certification_list': {
     events: [[ApplicationCertificationSuccessEvent, '/teacher/home/list-cer']],
   },
-  { path: '/login_register/retrieve/reset', hasKeyboardBar: true },
-  { path: '/login_register/register/success', hasKeyboardBar: true },
-  {
-    path: '/student_work/check_homework/class/student/work_correction',
-    params: {
-      CLASS_STUDENT_WORK_CORRECTION: JSON.stringify({
-        ...homework,
-        studentId: 1,
-        studentName: '小明',
-      }),
-    },
-  },
-  {
-    path: '/student_work/check_homework/class/student/job_statisticst',
-    params: {
-      JOB_STATISTICST: JSON.stringify({ ...homework, studentId: null, studentName: null }),
-    },
-  },
-  { path: '/assign_homework/set_problem/choose_questions/preview_homework' },
-  { path: '/assign_homework/set_problem/choose_questions' },
-  { path: '/assign_homework/set_problem' },
-  { path: '/login_register/register/verify', params: { VERIFY_TYPE: '1' } },
-  {
-    path: '/my/application_certification',
-    params: { APPLICATION_CERTIFICATION_STATUS: '2', APPLICATION_CERTIFICATION_TEACHER_ID: '1' },
-  },
-  { path: '/banner_web', params: { BANNER_TITLE: '活动', BANNER_URL: 'https://example.com/' } },
-  {
-    path: '/repository/deatiled',
-    params: {
-      REPOSITORY_DETAILED_TITLE: '文章',
-      REPOSITORY_DETAILED_CONTEN: '<p>正文</p>',
-      REPOSITORY_DETAILED_TIME: '2026-12-20 10:00:00',
-    },
-  },
-  {
-    path: '/student_work/check_homework/class',
-    params: {
-      CHECK_HOMEWORK_CLASS_TITLE: '启蒙级启蒙一班',
-      CHECK_HOMEWORK_CLASS_GRADE: 'L1',
-      CHECK_HOMEWORK_CLASS_CLASSID: '101',
-      CHECK_HOMEWORK_CLASS_TYPE: '1',
-    },
-  },
-  {
-    path: '/my/message_center/system_messages',
-    params: { MESSAGE_TYPE: '1', MESSAGE_CENTER_TITLE: '系统消息' },
-  },
-  {
-    path: '/student_work/check_homework/class/student',
-    params: {
-      CHECK_HOMEWORK_CLASS_STUDENT_TITLE: '第一课',
-      CHECK_HOMEWORK_CLASS_STUDENT_CLASS_ID: '101',
-      CHECK_HOMEWORK_CLASS_STUDENT_TIME: '2026-12-20',
-    },
+  '/login_register/retrieve/reset': { hasKeyboardBar: true },
+  '/login_register/register/success': { hasKeyboardBar: true },
+  '/student_work/check_homework/class/student': {
     events: [[StudentNoticeSuccessEvent, STUDENTS]],
   },
-  {
-    path: '/my/message_center/messages_detailed',
-    params: { MESSAGE_TITLE: '通知', MESSAGE_TIME: '2026-12-20 10:00:00', MESSAGE_CONTENT: '正文' },
-  },
-  {
-    path: '/myclass/detailed',
-    params: {
-      MY_CLASS_DETAILED_ID: '101',
-      MY_CLASS_DETAILED_NAME: '启蒙一班(7人)',
-      MY_CLASS_DETAILED_INSTRUCTOR: '王老师',
-      MY_CLASS_DETAILED_SUPER_VI_SO_TEACHER: '陈老师',
-    },
-  },
-];
+};
+
+const routes: RouteCase[] = appRouteCases.map((route) => ({
+  path: route.path,
+  params: 'params' in route ? route.params : undefined,
+  ...checks[route.path],
+}));
 
 /** The API calls received so far, preflights left out. */
 async function apiCalls(): Promise<LoggedRequest[]> {
