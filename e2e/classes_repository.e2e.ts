@@ -1,5 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { back, dialog, requestsTo, resetServer, signIn, toast, top } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  back,
+  dev,
+  dialog,
+  fault,
+  requestsTo,
+  resetServer,
+  signIn,
+  toast,
+  top,
+  wheelOver,
+} from './support';
 
 // The journeys of the own classes (students and remarks) and of the knowledge repository (paging,
 // search and an article), against the stand-in server.
@@ -56,7 +67,7 @@ test.describe('knowledge repository', () => {
     await expect(items).toHaveCount(10);
 
     // Scrolling the footer into view asks for the next page.
-    await top(page).getByTestId('qelt-load-footer').scrollIntoViewIfNeeded();
+    await wheelOver(top(page).getByTestId('qelt-refresher'), 1000);
     await expect(items).toHaveCount(20);
     const pages = (await requestsTo(KNOWLEDGE)).map((r) => (r.body as { page: string }).page);
     expect(pages).toEqual(['1', '2']);
@@ -118,4 +129,83 @@ test.describe('knowledge repository', () => {
     await expect(footer).toHaveAttribute('data-status', 'noMore');
     await expect(items).toHaveCount(1);
   });
+
+  /** The pages the app asked for with `title`, in order. */
+  const pagesFor = async (title: string) =>
+    (await requestsTo(KNOWLEDGE))
+      .map((r) => r.body as { page: string; title?: string })
+      .filter((body) => body.title === title)
+      .map((body) => body.page);
+
+  async function search(page: Page, text: string): Promise<void> {
+    const field = top(page).getByRole('searchbox');
+    await field.fill(text);
+    await field.press('Enter');
+  }
+
+  test('a search made while the next page loads shows the rows of the search, with no page error', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await signIn(page);
+    await top(page).getByTestId('home.tiles').getByText('知识库').click();
+    const items = top(page).getByTestId('repository-item');
+    await expect(items).toHaveCount(10);
+    const footer = top(page).getByTestId('qelt-load-footer');
+    // a slow phone, whose drawing of the next page is still under way when the search's rows come
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await fault(KNOWLEDGE, { delayMs: 1500 });
+    await wheelOver(top(page).getByTestId('qelt-refresher'), 1000);
+    await expect(footer).toHaveAttribute('data-status', 'loading');
+    await search(page, '如何');
+    await expect
+      .poll(async () => (await requestsTo(KNOWLEDGE)).map((r) => (r.body as { page: string }).page))
+      .toEqual(['1', '2', '1']);
+    await expect(items).toHaveCount(4);
+    for (const title of ['如何带孩子读绘本', '如何批改英语作文', '如何设计分层作业']) {
+      await expect(items.filter({ hasText: title })).toHaveCount(1);
+    }
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    expect(errors).toEqual([]);
+  });
+
+  for (const [name, seeded, text, rows] of [
+    ['a few results', 0, '如何', 4],
+    ['a full first page', 1000, '教学资料', 10],
+  ] as const) {
+    test(`a search made with the list scrolled down shows its first page from the top and asks for no more: ${name}`, async ({
+      page,
+    }) => {
+      if (seeded > 0) await dev('/seed', { articles: seeded });
+      await signIn(page);
+      await top(page).getByTestId('home.tiles').getByText('知识库').click();
+      const items = top(page).getByTestId('repository-item');
+      const grid = top(page).getByTestId('qelt-list-grid');
+      const list = top(page).getByTestId('qelt-refresher');
+      const footer = top(page).getByTestId('qelt-load-footer');
+      await expect(items.first()).toBeVisible();
+      await wheelOver(list, 1000);
+      await expect(grid).toHaveAttribute('data-count', '20');
+      await expect(footer).toHaveAttribute('data-status', 'idle');
+      // down the second page, the footer still out of view
+      await wheelOver(list, 300);
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
+      await expect(footer).not.toBeInViewport();
+
+      await search(page, text);
+      await expect(grid).toHaveAttribute('data-count', String(rows));
+      // Long enough for a footer that asks on the list's pulled-back position to have asked.
+      await page.waitForTimeout(1000);
+      expect(await pagesFor(text)).toEqual(['1']);
+      await expect(grid).toHaveAttribute('data-count', String(rows));
+      await expect(footer).toHaveAttribute('data-status', 'idle');
+      expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+      await expect(items.first()).toBeInViewport();
+    });
+  }
 });

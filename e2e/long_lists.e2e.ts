@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, dev, resetServer, signIn, top } from './support';
+import { back, dev, resetServer, signIn, top, wheelOver } from './support';
 
 // Long lists (1,500 messages, 1,000 classes, 1,000 repository articles) draw only the rows near
 // the view, and every row is still reached by scrolling, with its state.
@@ -75,9 +75,9 @@ test('the repository paged on to 60 rows by scrolling draws a window of them', a
   const items = top(page).getByTestId('repository-item');
   const first = (await items.first().textContent())!;
   const grid = top(page).getByTestId('qelt-list-grid');
-  const footer = top(page).getByTestId('qelt-load-footer');
+  const list = top(page).getByTestId('qelt-refresher');
   for (const count of ['20', '30', '40', '50', '60']) {
-    await footer.scrollIntoViewIfNeeded();
+    await wheelOver(list, 1000);
     await expect(grid).toHaveAttribute('data-count', count);
   }
   expect(await items.count()).toBeLessThan(40);

@@ -66,6 +66,17 @@ export async function drawnCount(locator: Locator): Promise<number> {
     count = again;
   }
 }
+/**
+ * Turns the mouse wheel over the middle of `scroller`, as a teacher scrolls a list: a list pages on
+ * only on such a move, never on a scroll that code or a change of its content makes.
+ */
+export async function wheelOver(scroller: Locator, deltaY: number): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('the list to scroll is not on screen');
+  const page = scroller.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
 export const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 /** From a fresh start past the welcome screen, signs the demo teacher in and waits for home. */

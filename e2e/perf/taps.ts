@@ -6,7 +6,7 @@
 // Run: npm run bench:ui (or npx tsx e2e/perf/taps.ts)
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { dialog, signIn, top } from '../support';
+import { dialog, signIn, top, wheelOver } from '../support';
 import { withAppHost } from './app_perf_host';
 import {
   TABLE_HEAD,
@@ -375,7 +375,7 @@ async function banner(page: Page, r: TapRecorder): Promise<void> {
   await r.tap('banner page → back', backButton(page), shows(top(page).getByTestId('home.tiles')));
 }
 
-/** The repository paged on to 1,000 rows by scrolling its footer into view, then a tap. */
+/** The repository paged on to 1,000 rows by turning the wheel down to its footer, then a tap. */
 async function longRepository(page: Page, r: TapRecorder): Promise<number> {
   const items = top(page).getByTestId('repository-item');
   await r.tap(
@@ -386,7 +386,7 @@ async function longRepository(page: Page, r: TapRecorder): Promise<number> {
       taskLimitMs: LONG_LIST_TASK_LIMIT_MS,
     },
   );
-  const footer = top(page).getByTestId('qelt-load-footer');
+  const list = top(page).getByTestId('qelt-refresher');
   // only the rows near the view are drawn: the list says how many it holds
   const loaded = async () =>
     Number(await top(page).getByTestId('qelt-list-grid').getAttribute('data-count'));
@@ -394,7 +394,7 @@ async function longRepository(page: Page, r: TapRecorder): Promise<number> {
     '知识库: paged on to 1,000 rows by scrolling',
     async () => {
       for (let i = 0; i < 150 && (await loaded()) < 1000; i++) {
-        await footer.scrollIntoViewIfNeeded();
+        await wheelOver(list, 2000);
         await page.waitForTimeout(150);
       }
     },
