@@ -50,6 +50,19 @@ export function readScreenMetrics(
   };
 }
 
+function sameMetrics(a: MediaQueryData, b: MediaQueryData): boolean {
+  return (
+    a.size.width === b.size.width &&
+    a.size.height === b.size.height &&
+    a.padding.top === b.padding.top &&
+    a.padding.right === b.padding.right &&
+    a.padding.bottom === b.padding.bottom &&
+    a.padding.left === b.padding.left &&
+    a.devicePixelRatio === b.devicePixelRatio &&
+    a.textScale === b.textScale
+  );
+}
+
 const MediaQueryContext = createContext<MediaQueryData | null>(null);
 
 /** The metrics of the nearest scope; outside any scope the window is read once. */
@@ -82,7 +95,12 @@ export function WindowMediaQuery({
   const [data, setData] = useState(() => readScreenMetrics(window, overrides));
   useEffect(() => {
     const pinned = JSON.parse(key) as Partial<MediaQueryData> | null;
-    const update = () => setData(readScreenMetrics(window, pinned ?? {}));
+    // A soft keyboard sends resize events in bursts, many with the size unchanged: keeping the
+    // same object for those spares every reader a redraw and a drawing under way its restart.
+    const update = () => {
+      const next = readScreenMetrics(window, pinned ?? {});
+      setData((current) => (sameMetrics(current, next) ? current : next));
+    };
     update();
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
