@@ -42,7 +42,7 @@ function open(context: BuildContext, strings: AppStringBase, msg: string | null)
     context,
     builder: () =>
       new LrAlertDialog({
-        title: strings.prompt ?? '提示',
+        title: strings.prompt,
         cancelOutside: false,
         keyBackEnabled: false,
         btnTitle: strings.logInAgain,

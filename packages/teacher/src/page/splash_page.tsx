@@ -154,7 +154,7 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
   }
 
   buildBody(context: BuildContext): ReactNode {
-    const skip = AppStrings.getLocale(context).skip ?? '跳过';
+    const skip = AppStrings.getLocale(context).skip;
     return (
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {/* Laid out as the page's launch picture, so the hand-over does not move a pixel. */}

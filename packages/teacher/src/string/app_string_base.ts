@@ -1,7 +1,41 @@
 import { QeltStringBase } from 'qelt_string';
 
-/** The app's string table: the framework keys plus every text of the app's screens. */
+/**
+ * The app's string table: the framework keys plus every text of the app's screens. The app's
+ * tables give every key a text, so each one reads as a `string` here, framework keys included:
+ * a screen uses a key as it is, with no text of its own to fall back on.
+ */
 export abstract class AppStringBase extends QeltStringBase {
+  // Framework keys: the app's Chinese table words each one, the framework's own or the app's.
+  abstract override get pushToLoad(): string;
+  abstract override get releaseToLoad(): string;
+  abstract override get loading(): string;
+  abstract override get loadError(): string;
+  abstract override get loadErrorClickRetry(): string;
+  abstract override get noDataYet(): string;
+  abstract override get noNetwork(): string;
+  abstract override get networkError(): string;
+  abstract override get dataParsingFailed(): string;
+  abstract override get exitApp(): string;
+  abstract override get skip(): string;
+  abstract override get pleaseInputPhone(): string;
+  abstract override get pleaseInputPassword(): string;
+  abstract override get pleaseInputCode(): string;
+  abstract override get phone(): string;
+  abstract override get man(): string;
+  abstract override get woman(): string;
+  abstract override get gender(): string;
+  abstract override get modify(): string;
+  abstract override get submit(): string;
+  abstract override get register(): string;
+  abstract override get resetPassword(): string;
+  abstract override get getCode(): string;
+  abstract override get cancel(): string;
+  abstract override get login(): string;
+  abstract override get all(): string;
+  abstract override get prompt(): string;
+
+  // The app's own keys.
   /** `LoginPage`. */
   abstract readonly loginFailed: string;
   /** `LoginPage`. */

@@ -1,6 +1,7 @@
-import { qeltStringLocalizedKey } from 'qelt_string';
+import { QeltStringBase, qeltStringLocalizedKey } from 'qelt_string';
 import type { BuildContext, DependencyKey, Locale } from 'toolkit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { AppStringBase } from './app_string_base';
 import { AppStringEn } from './app_string_en';
 import { AppStringLocalized } from './app_string_localized';
 import { AppStringLocalizedDelegate } from './app_string_localized_delegate';
@@ -90,6 +91,28 @@ describe('AppStrings.getLocale', () => {
       strings.instructor,
       strings.largeNumber,
     ]).toEqual([' S', '立即清除(0.0B)', '无法登陆？联系我们', '授课老师：', '99+']);
+  });
+
+  // The app's keys are typed as texts, so a screen reads them with no fallback of its own; a
+  // framework key added later, or a framework text the app stops giving, must show here.
+  it.each([
+    ['AppStringZh', new AppStringZh()],
+    ['AppStringEn', new AppStringEn()],
+  ])('gives every framework key a text in %s', (_name, strings) => {
+    const frameworkKeys = Object.keys(
+      Object.getOwnPropertyDescriptors(QeltStringBase.prototype),
+    ).filter((key) => key !== 'constructor') as (keyof QeltStringBase)[];
+    expect(frameworkKeys.length).toBeGreaterThan(20);
+    const missing = frameworkKeys.filter(
+      (key) => typeof strings[key] !== 'string' || strings[key] === '',
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('types every key of the app table as a text', () => {
+    type KeysThatMayBeNull<T> = { [K in keyof T]: null extends T[K] ? K : never }[keyof T];
+    expectTypeOf<KeysThatMayBeNull<AppStringBase>>().toEqualTypeOf<never>();
+    expectTypeOf<AppStringBase['pleaseInputPhone']>().toEqualTypeOf<string>();
   });
 
   it('builds a new table at every read', () => {

@@ -22,8 +22,8 @@ export class AppListViewUtils {
     return (
       <LrEmptyView
         status={emptyStatus}
-        emptyText={strings.noDataYet ?? undefined}
-        errorText={strings.loadErrorClickRetry ?? undefined}
+        emptyText={strings.noDataYet}
+        errorText={strings.loadErrorClickRetry}
         onErrorPressed={onErrorPressed}
       />
     );

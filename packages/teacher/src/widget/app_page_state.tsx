@@ -48,15 +48,15 @@ export abstract class AppPageState<P = object, RS = object> extends QeltPageStat
     return (
       <LrEmptyView
         status={this.emptyStatus}
-        emptyText={strings.noDataYet ?? undefined}
-        errorText={strings.loadErrorClickRetry ?? undefined}
+        emptyText={strings.noDataYet}
+        errorText={strings.loadErrorClickRetry}
         onErrorPressed={() => this.emptyErrorPressed()}
       />
     );
   }
 
   exitAppTips(): string {
-    return AppStrings.getLocale(this.buildContext).exitApp ?? '';
+    return AppStrings.getLocale(this.buildContext).exitApp;
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {

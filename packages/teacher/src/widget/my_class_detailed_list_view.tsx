@@ -123,7 +123,7 @@ class _MyClassDetailedListViewState extends AppListViewState<
                     color: 0xff66bdff,
                     constraints: { width: 56, height: 26 },
                     style: { color: '#FFFFFF', fontSize: 13, fontFamily: LR_FONT_FAMILY },
-                    onPressed: () => this._updateModify(strings.modify ?? '', bean),
+                    onPressed: () => this._updateModify(strings.modify, bean),
                   })}
                 </div>
               </div>

@@ -90,7 +90,7 @@ class _AssignHomeworkPageState extends AppPageState<{ page: AssignHomeworkPage }
       this.levelList = data.result ?? [];
       // With no level there is nothing to mark or save.
       if (this.levelList.length === 0) {
-        void AppToast.show(context, AppStrings.getLocale(context).noDataYet ?? '');
+        void AppToast.show(context, AppStrings.getLocale(context).noDataYet);
         return;
       }
       this._showLevelSheet();

@@ -38,7 +38,7 @@ export function decimalValue(text: string | null | undefined): number | null {
 
 /** The bank's code for the server, by the bank the teacher saved. */
 export function sourceOfBank(bank: string | null, strings: AppStringBase): string {
-  if (bank === (strings.all ?? '全部')) return 'all';
+  if (bank === strings.all) return 'all';
   if (bank === strings.headquarters) return 'head';
   return 'school';
 }
@@ -126,7 +126,7 @@ class _SetProblemPageState extends AppPageState<{ page: SetProblemPage }> {
     const strings = AppStrings.getLocale(context);
     switch (type) {
       case SetProblemType.chooseCategory:
-        this.bankList = [strings.all ?? '全部', strings.headquarters, strings.campus];
+        this.bankList = [strings.all, strings.headquarters, strings.campus];
         this._showAllDialog(type);
         return;
       case SetProblemType.multipleChoice:
@@ -157,7 +157,7 @@ class _SetProblemPageState extends AppPageState<{ page: SetProblemPage }> {
       }
       this.typeList = data.result ?? [];
       if (this.typeList.length === 0) {
-        void AppToast.show(context, strings.noDataYet ?? '');
+        void AppToast.show(context, strings.noDataYet);
         return;
       }
       this._showAllDialog(SetProblemType.multipleChoice);
@@ -181,7 +181,7 @@ class _SetProblemPageState extends AppPageState<{ page: SetProblemPage }> {
     }
     const categoryId = decimalValue(type.value);
     if (categoryId === null) {
-      void AppToast.show(context, strings.dataParsingFailed ?? '');
+      void AppToast.show(context, strings.dataParsingFailed);
       return;
     }
     const request = new SelectionUnitReqBean();
@@ -337,7 +337,7 @@ class _SetProblemPageState extends AppPageState<{ page: SetProblemPage }> {
     }
     const catalogId = decimalValue(type.value);
     if (catalogId === null) {
-      void AppToast.show(context, strings.dataParsingFailed ?? '');
+      void AppToast.show(context, strings.dataParsingFailed);
       return;
     }
     const request = this.request;

@@ -173,7 +173,7 @@ class _LoginPageState extends AppPageState<{ page: LoginPage }> {
         <SignInColumn header={LrLoginTopBackground.general({ isNote: false })}>
           {LrTextField.login({
             type: LrTextFieldType.phone,
-            hint: strings.pleaseInputPhone ?? '请输入手机号码',
+            hint: strings.pleaseInputPhone,
             label: request.mobile,
             maxLength: 11,
             keyboardType: 'phone',
@@ -186,7 +186,7 @@ class _LoginPageState extends AppPageState<{ page: LoginPage }> {
           })}
           {LrTextField.login({
             type: LrTextFieldType.password,
-            hint: strings.pleaseInputPassword ?? '请输入密码',
+            hint: strings.pleaseInputPassword,
             label: request.password,
             maxLength: 12,
             keyboardType: 'text',
@@ -202,7 +202,7 @@ class _LoginPageState extends AppPageState<{ page: LoginPage }> {
             testId: 'login.password',
           })}
           {LrButton.blueGeneral({
-            title: strings.login ?? '登录',
+            title: strings.login,
             margin: { top: 40 },
             onPressed: () => void this._login(),
           })}
@@ -214,7 +214,7 @@ class _LoginPageState extends AppPageState<{ page: LoginPage }> {
             }}
           >
             <SignInLink
-              title={strings.register ?? '注册'}
+              title={strings.register}
               color={SIGN_IN_BLUE}
               onPressed={() => AppNavigator.navigateTo(context, '/login_register/register')}
             />

@@ -30,12 +30,12 @@ class _LoginRegisterPageState extends AppPageState<{ page: LoginRegisterPage }> 
     return (
       <SignInColumn header={LrLoginTopBackground.general({ isNote: true })}>
         {LrButton.blueGeneral({
-          title: strings.login ?? '登录',
+          title: strings.login,
           margin: { top: 48 },
           onPressed: () => AppNavigator.navigateTo(context, '/login_register/login'),
         })}
         {LrButton.blueBorder({
-          title: strings.register ?? '注册',
+          title: strings.register,
           margin: { top: 24 },
           onPressed: () => AppNavigator.navigateTo(context, '/login_register/register'),
         })}

@@ -37,8 +37,8 @@ class _RegisterPageState extends AppPageState<{ page: RegisterPage }> {
     const context = this.buildContext;
     const strings = AppStrings.getLocale(context);
     const { mobile, code } = this.entry;
-    if (!mobile) return void AppToast.show(context, strings.pleaseInputPhone ?? '请输入手机号码');
-    if (!code) return void AppToast.show(context, strings.pleaseInputCode ?? '请输入验证码');
+    if (!mobile) return void AppToast.show(context, strings.pleaseInputPhone);
+    if (!code) return void AppToast.show(context, strings.pleaseInputCode);
     if (!this.agreed) return void AppToast.show(context, strings.pleaseCheckTheUserAgreement);
     AppNavigator.navigateTo(context, '/login_register/register/success', {
       params: { REGISTER_SUCCESS: codeRecordJson(this.entry) },

@@ -37,7 +37,7 @@ class _RegisterSuccessPageState extends AppPageState<{ page: RegisterSuccessPage
     if (!handed.mobile || !handed.captcha)
       return void AppToast.show(context, strings.parameterIsEmpty);
     if (!password) {
-      return void AppToast.show(context, strings.pleaseInputPassword ?? '请输入密码');
+      return void AppToast.show(context, strings.pleaseInputPassword);
     }
     if (!PasswordMatchUtils.isPassword(password)) {
       return void AppToast.show(context, strings.newPassword);

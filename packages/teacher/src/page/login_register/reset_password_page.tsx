@@ -36,7 +36,7 @@ class _ResetPasswordPageState extends AppPageState<{ page: ResetPasswordPage }> 
   private _isSending = false;
 
   override appBarTitle(context: BuildContext): string {
-    return AppStrings.getLocale(context).resetPassword ?? '重置密码';
+    return AppStrings.getLocale(context).resetPassword;
   }
 
   override appBarColor(): LrColor {
@@ -55,7 +55,7 @@ class _ResetPasswordPageState extends AppPageState<{ page: ResetPasswordPage }> 
     const handed = this.props.page.sendVerficationCodeReqBean;
     const toast = (message: string) => void AppToast.show(context, message);
     if (!handed.mobile || !handed.captcha) return toast(strings.parameterIsEmpty);
-    if (!this.password) return toast(strings.pleaseInputPassword ?? '请输入密码');
+    if (!this.password) return toast(strings.pleaseInputPassword);
     if (!this.rePassword) return toast(strings.pleaseEnterANewPassword);
     if (
       !PasswordMatchUtils.isPassword(this.password) ||
@@ -78,7 +78,7 @@ class _ResetPasswordPageState extends AppPageState<{ page: ResetPasswordPage }> 
     if (reset.success) {
       AppNavigator.navigateTo(context, '/login_register/retrieve/reset/success');
     } else {
-      toast(reset.message || strings.networkError || '');
+      toast(reset.message || strings.networkError);
     }
   };
 

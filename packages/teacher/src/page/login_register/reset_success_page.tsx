@@ -23,7 +23,7 @@ class _ResetSuccessPageState extends AppPageState<{ page: ResetSuccessPage }> {
     return (
       <SignInResult isSuccess title={strings.resetComplete}>
         {LrButton.blueGeneral({
-          title: strings.login ?? '登录',
+          title: strings.login,
           onPressed: () =>
             AppNavigator.navigateTo(context, '/login_register/login', {
               replace: true,

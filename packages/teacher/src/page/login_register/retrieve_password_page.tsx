@@ -47,8 +47,8 @@ class _RetrievePasswordPageState extends AppPageState<{ page: RetrievePasswordPa
     const context = this.buildContext;
     const strings = AppStrings.getLocale(context);
     const { mobile, code } = this.entry;
-    if (!mobile) return void AppToast.show(context, strings.pleaseInputPhone ?? '请输入手机号码');
-    if (!code) return void AppToast.show(context, strings.pleaseInputCode ?? '请输入验证码');
+    if (!mobile) return void AppToast.show(context, strings.pleaseInputPhone);
+    if (!code) return void AppToast.show(context, strings.pleaseInputCode);
     AppNavigator.navigateTo(context, '/login_register/retrieve/reset', {
       params: { REGISTER_SUCCESS: codeRecordJson(this.entry) },
     });

@@ -29,7 +29,7 @@ export async function requestVerificationCode(
 ): Promise<boolean> {
   const strings = AppStrings.getLocale(context);
   if (!mobile) {
-    void AppToast.show(context, strings.pleaseInputPhone ?? '请输入手机号码');
+    void AppToast.show(context, strings.pleaseInputPhone);
     return false;
   }
   if (!MatchUtils.isMobile(mobile)) {
@@ -41,7 +41,7 @@ export async function requestVerificationCode(
   request.ssmType = ssmType;
   request.userType = 'teacher';
   const sent = await new SendVerficationCodeApi(context).start({ params: request.toJson() });
-  if (!sent.success) void AppToast.show(context, sent.message || strings.networkError || '');
+  if (!sent.success) void AppToast.show(context, sent.message || strings.networkError);
   return sent.success;
 }
 
@@ -75,7 +75,7 @@ export function VerificationCodeFields({
     <>
       {LrTextField.login({
         type: LrTextFieldType.phone,
-        hint: strings.pleaseInputPhone ?? '请输入手机号码',
+        hint: strings.pleaseInputPhone,
         label: entry.mobile,
         maxLength: 11,
         keyboardType: 'phone',
@@ -90,7 +90,7 @@ export function VerificationCodeFields({
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           {LrTextField.login({
             type: LrTextFieldType.password,
-            hint: strings.pleaseInputCode ?? '请输入验证码',
+            hint: strings.pleaseInputCode,
             label: entry.code,
             maxLength: 6,
             keyboardType: 'phone',
@@ -103,7 +103,7 @@ export function VerificationCodeFields({
           })}
         </div>
         <LrCountdownButton
-          title={strings.getCode ?? '获取验证码'}
+          title={strings.getCode}
           countdownTitle={strings.againGetCode}
           timeOutTitle={strings.reacquire}
           second={60}

@@ -357,8 +357,8 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
             ...noArrow,
           })}
           {row({
-            leftTitle: strings.gender ?? '性别',
-            child: this.plain(user.sex === 0 ? (strings.man ?? '男') : (strings.woman ?? '女')),
+            leftTitle: strings.gender,
+            child: this.plain(user.sex === 0 ? strings.man : strings.woman),
             ...noArrow,
           })}
           {row({
@@ -447,7 +447,7 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
               margin: { left: 20, right: 20, top: 24 },
               child: (
                 <span style={{ color: '#FFA707', fontSize: 17, fontFamily: LR_FONT_FAMILY }}>
-                  {strings.submit ?? '提交'}
+                  {strings.submit}
                 </span>
               ),
             }),

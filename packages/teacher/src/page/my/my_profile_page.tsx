@@ -150,12 +150,9 @@ class _MyProfilePageState extends MyAreaPageState<{ page: MyProfilePage }> {
           <span style={{ marginRight: 20 }}>{rightText(name, 'profile.name')}</span>,
         )}
         {row(
-          strings.gender ?? '性别',
+          strings.gender,
           <span style={{ marginRight: 20 }}>
-            {rightText(
-              user.sex === 0 ? (strings.man ?? '男') : (strings.woman ?? '女'),
-              'profile.sex',
-            )}
+            {rightText(user.sex === 0 ? strings.man : strings.woman, 'profile.sex')}
           </span>,
         )}
         {row(

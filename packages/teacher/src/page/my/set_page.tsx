@@ -78,7 +78,7 @@ class _SetPageState extends MyAreaPageState<{ page: SetPage }> {
       context,
       builder: () =>
         new LrAlertDialog({
-          title: strings.prompt ?? '提示',
+          title: strings.prompt,
           btnTitle: strings.determine,
           onPressed: () => {
             if (type === SIGN_OUT) this._signOut();
