@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { QeltLog } from 'qelt_utils';
+import { ConsoleLogger, QeltLog } from 'qelt_utils';
 import { HttpMethod } from './qelt_http_utils';
 import { EchoApi, captureConsole, startTestServer, type TestServer } from './test_support';
 
@@ -20,6 +20,8 @@ afterAll(async () => {
 describe('with the request log on, a sign-in', () => {
   it('prints no token, password or SMS code in clear: requests, raw text bodies, decoded bodies', async () => {
     const log = captureConsole();
+    const level = ConsoleLogger.level;
+    QeltLog.setLevel('info');
     const url = (path: string) => server.origin + '/lirendo-api' + path;
     try {
       // the code request and registration carry the SMS code; the echo sends every field back
@@ -76,6 +78,7 @@ describe('with the request log on, a sign-in', () => {
         form: JSON.stringify({ password: PASSWORD }),
       });
     } finally {
+      QeltLog.setLevel(level);
       log.restore();
     }
     const output = log.lines.join('\n');

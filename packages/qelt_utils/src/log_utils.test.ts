@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLogger, QeltLog } from './log_utils';
 
-afterEach(() => {
+// The test set-up leaves the logger at "error"; these tests start from its own default.
+beforeEach(() => {
   QeltLog.setLevel('info');
+});
+afterEach(() => {
   vi.restoreAllMocks();
 });
 

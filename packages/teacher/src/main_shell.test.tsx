@@ -29,7 +29,6 @@ let client: RecordingPushClient;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   client = new RecordingPushClient();
   JPushUtils.install(client, () => 'ios');
 });

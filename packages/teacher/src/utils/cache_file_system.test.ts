@@ -98,7 +98,6 @@ describe('CapacitorCacheFileSystem on a phone', () => {
 
   beforeEach(() => {
     disk.root = tree();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

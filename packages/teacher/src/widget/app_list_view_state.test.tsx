@@ -85,7 +85,6 @@ function mount(view: (context: BuildContext) => ReactNode) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

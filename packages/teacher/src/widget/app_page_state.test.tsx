@@ -81,7 +81,6 @@ function mount(props: PageProps = {}, { under = false } = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => {

@@ -22,7 +22,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await dev.reset();
   token = await demoToken(dev);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 async function openAssign(): Promise<TestApp> {

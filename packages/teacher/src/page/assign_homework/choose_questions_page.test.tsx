@@ -34,7 +34,6 @@ beforeEach(async () => {
   await dev.reset();
   token = await demoToken(dev);
   homework = await generatedHomework(dev, token);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const CHOOSE = '/assign_homework/set_problem/choose_questions';

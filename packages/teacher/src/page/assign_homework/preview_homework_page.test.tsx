@@ -33,7 +33,6 @@ beforeEach(async () => {
   await dev.reset();
   token = await demoToken(dev);
   homework = await generatedHomework(dev, token);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const PUBLISH = '/teacher/appHomeWork/publishHomeWork';

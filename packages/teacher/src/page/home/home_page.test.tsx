@@ -29,7 +29,6 @@ beforeEach(async () => {
   token = await demoToken(dev);
   push = new RecordingPushClient();
   JPushUtils.install(push, () => 'android');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const COUNTS = '/message/message/censusUnReadCount';

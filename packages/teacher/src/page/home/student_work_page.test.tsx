@@ -25,7 +25,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await dev.reset();
   token = await demoToken(dev);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const COUNT = '/teacher/appHomeWork/queryUnReadHomeWorkCount';

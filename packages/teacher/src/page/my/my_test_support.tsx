@@ -58,7 +58,6 @@ export function useDevServer(start: () => Promise<RunningServer>): DevServerHand
     await dev!.reset();
     token = await demoToken(dev!);
     await dev!.clearLog();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   return {
     get dev() {
