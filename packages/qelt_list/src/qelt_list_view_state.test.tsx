@@ -7,6 +7,19 @@ import { QeltListViewState } from './qelt_list_view_state';
 import { QeltClassicFooter, QeltMaterialHeader } from './qelt_refresh_indicators';
 import type { QeltWindowedListProps } from './qelt_windowed_list';
 
+// A closing soft keyboard: the window's height changes, and a resize event says so.
+function keyboardCloses(): () => void {
+  const height = window.innerHeight;
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height + 300 });
+  window.dispatchEvent(new Event('resize'));
+  return () => Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
+const afterTest: Array<() => void> = [];
+afterEach(() => {
+  for (const undo of afterTest.splice(0)) undo();
+});
+
 /** What each drawing of a list handed its window, latest last. */
 const drawnWindows = vi.hoisted(() => [] as QeltWindowedListProps[]);
 vi.mock('./qelt_windowed_list', async (importOriginal) => {
@@ -623,7 +636,7 @@ describe('QeltListViewState opened while input arrives', () => {
     try {
       void navigator.pushNamed('/list');
       await until(() => made.length > 0);
-      window.dispatchEvent(new Event('resize'));
+      afterTest.push(keyboardCloses());
       await until(() => screen.queryByText('loading face') !== null);
       // the drawing was thrown away and made again, or this test shows nothing
       expect(made.length).toBeGreaterThan(1);

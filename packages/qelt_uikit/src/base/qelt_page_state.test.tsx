@@ -17,6 +17,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QeltUikitApplication } from '../qelt_uikit_application';
 import { QeltPageState } from './qelt_page_state';
 
+// A closing soft keyboard: the window's height changes, and a resize event says so.
+function keyboardCloses(): () => void {
+  const height = window.innerHeight;
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height + 300 });
+  window.dispatchEvent(new Event('resize'));
+  return () => Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
+const afterTest: Array<() => void> = [];
+afterEach(() => {
+  for (const undo of afterTest.splice(0)) undo();
+});
+
 interface TestState {
   locale: Locale;
   count: number;
@@ -535,7 +548,7 @@ describe('QeltPageState opened while input arrives', () => {
   // The push is drawn in a transition that React breaks into slices; input in between makes React
   // throw the unfinished screen away and draw it again from a new state object.
   it.each<[string, (store: Store<TestState, TestAction>) => void]>([
-    ['a resize', () => window.dispatchEvent(new Event('resize'))],
+    ['a resize', () => afterTest.push(keyboardCloses())],
     [
       'a tap that changes the locale',
       (store) => {
