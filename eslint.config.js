@@ -56,7 +56,7 @@ export default tseslint.config(
   { files: ['packages/lirendo_widgets/src/**'], ignores: ['**/*.test.*'], rules: layerRule(above.lirendo_widgets) },
   { files: ['packages/teacher/src/**'], ignores: ['**/*.test.*'], rules: layerRule(above.teacher) },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'test/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'test/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

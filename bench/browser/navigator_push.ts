@@ -1,6 +1,6 @@
 // Frame timing of one push onto a stack of ten long mounted screens, in Chromium with 4x CPU
 // throttling, on a production build of the test gallery, in ten runs on fresh pages; the worst run
-// decides. Run: npx tsx e2e/perf/navigator_push.ts
+// decides. Run: npx tsx bench/browser/navigator_push.ts
 import type { BrowserContext, Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 import { withGalleryPage } from './gallery_perf_host';

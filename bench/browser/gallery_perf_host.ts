@@ -4,7 +4,7 @@ import { chromium, devices, type BrowserContext, type Page } from '@playwright/t
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 
-const config = fileURLToPath(new URL('../gallery/vite.config.ts', import.meta.url));
+const config = fileURLToPath(new URL('../../e2e/gallery/vite.config.ts', import.meta.url));
 
 /**
  * Builds the gallery into `.test-output/<folder>` (its own, so a browser-test run building the

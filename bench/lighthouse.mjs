@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
-import { ensureNodeModules, findChromium, root } from './ensure.mjs';
+import { ensureNodeModules, findChromium, root } from '../scripts/ensure.mjs';
 
 const MIN_SCORE = 95;
 const RUNS = Math.max(1, Number.parseInt(process.env.LIGHTHOUSE_RUNS ?? '3', 10) || 3);

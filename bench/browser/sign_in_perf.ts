@@ -1,5 +1,5 @@
 // Start-up and sign-in timing on a production build of the app against the stand-in server, in
-// Chromium at phone size on loopback. Run: npx tsx e2e/perf/sign_in_perf.ts
+// Chromium at phone size on loopback. Run: npx tsx bench/browser/sign_in_perf.ts
 //
 // - first paint of the splash against a static page that shows only the splash picture;
 // - when the SQLite engine (wasm) is fetched: after the splash has painted, before the countdown

@@ -1,5 +1,5 @@
 // Long tasks while a homework screen of 40 questions of mixed kinds renders, in Chromium with 4x
-// CPU throttling, on a production build of the test gallery. Run: npx tsx e2e/perf/questions_render.ts
+// CPU throttling, on a production build of the test gallery. Run: npx tsx bench/browser/questions_render.ts
 //
 // The limit holds from the moment the questions' code is fetched. Before it, on a cold load, the
 // gallery's own start runs (its entry script with React, and Playwright's scripts as the document

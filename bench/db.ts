@@ -1,5 +1,5 @@
 // Times the local database on sql.js: opening a new file with the user table, storing the
-// signed-in teacher, and the save that follows every write. Run: npx tsx scripts/bench-db.ts
+// signed-in teacher, and the save that follows every write. Run: npx tsx bench/db.ts
 //
 // The files go to a temporary folder through the same write-then-rename steps as on a phone.
 import { access, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';

@@ -3,10 +3,10 @@
 // Each screen reachable from home is opened and left by tapping, sheets and dialogs are opened and
 // closed, tabs are switched; then the same with long lists (1,500 messages, 1,000 classes, 1,000
 // repository rows). Prints a table per tap and fails past the limits.
-// Run: npm run bench:ui (or npx tsx e2e/perf/taps.ts)
+// Run: npm run bench:ui (or npx tsx bench/browser/taps.ts)
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { dialog, signIn, top, wheelOver } from '../support';
+import { dialog, signIn, top, wheelOver } from '../../e2e/support';
 import { withAppHost } from './app_perf_host';
 import {
   TABLE_HEAD,
