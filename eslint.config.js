@@ -56,6 +56,28 @@ export default tseslint.config(
   { files: ['packages/lirendo_widgets/src/**'], ignores: ['**/*.test.*'], rules: layerRule(above.lirendo_widgets) },
   { files: ['packages/teacher/src/**'], ignores: ['**/*.test.*'], rules: layerRule(above.teacher) },
   {
+    // The app's colours have names, in one palette: a colour written out anywhere else drifts.
+    files: ['packages/teacher/src/**'],
+    ignores: ['**/*.test.*', 'packages/teacher/src/widget/app_colors.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|[^&\\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z])/]',
+          message: 'Name the colour in AppColors (widget/app_colors.ts) and take it from there.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^&\\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z])/]',
+          message: 'Name the colour in AppColors (widget/app_colors.ts) and take it from there.',
+        },
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message: 'Name the colour in AppColors (widget/app_colors.ts) and take it from there.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'test/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

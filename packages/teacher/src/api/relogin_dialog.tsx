@@ -1,10 +1,11 @@
-import { LR_FONT_FAMILY, LrAlertDialog } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY, LrAlertDialog } from 'lirendo_widgets';
 import { showQeltDialog } from 'qelt_dialog';
 import { QeltLog } from 'qelt_utils';
 import type { BuildContext } from 'toolkit';
 import { AppNavigator } from '../router/app_navigator';
 import type { AppStringBase } from '../string/app_string_base';
 import { AppStrings } from '../string/app_strings';
+import { AppColors } from '../widget/app_colors';
 
 export const LOGIN_PATH = '/login_register/login';
 
@@ -53,7 +54,9 @@ function open(context: BuildContext, strings: AppStringBase, msg: string | null)
             transition: 'inFromLeft',
           }),
         child: (
-          <span style={{ fontSize: 12, color: '#000000', fontFamily: LR_FONT_FAMILY }}>
+          <span
+            style={{ fontSize: 12, color: colorCss(AppColors.black), fontFamily: LR_FONT_FAMILY }}
+          >
             {msg || strings.informationChangedPleaseLogInAgain}
           </span>
         ),

@@ -11,8 +11,8 @@ import { MemoryFileStore, MemoryFilesystem } from 'qelt_database/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserBean } from '../bean/user_bean';
 import { MyApp } from '../main';
-import { useDevServer } from './my/my_test_support';
 import { DATABASE_FAILED_TEXT } from './splash_page';
+import { useDevServer } from '../test_support/dev_server_host';
 
 const database = QeltDatabase.instance;
 const originalStore = database.fileStore;

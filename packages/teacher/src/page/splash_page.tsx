@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltDatabase } from 'qelt_database';
 import { TimerUtils } from 'qelt_utils';
 import { isNativeShell, type BuildContext, type Widget } from 'toolkit';
@@ -10,6 +10,7 @@ import { appImageUrl } from '../widget/app_images';
 import { AppPageState } from '../widget/app_page_state';
 import { AppToast } from '../widget/app_toast';
 import { warmUpDatabaseEngine } from './database_warm_up';
+import { AppColors } from '../widget/app_colors';
 
 const START_COUNT = 3;
 const TICK_MS = 1000;
@@ -183,7 +184,7 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
             border: 'none',
             borderRadius: 14,
             background: 'rgba(0, 0, 0, 0.26)',
-            color: '#FFFFFF',
+            color: colorCss(AppColors.white),
             fontSize: 13,
             fontFamily: LR_FONT_FAMILY,
             cursor: 'pointer',

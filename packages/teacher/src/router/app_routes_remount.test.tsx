@@ -19,7 +19,8 @@ import {
   StudentNoticeSuccessEvent,
 } from '../eventBus/event_center';
 import type { EventType } from '../eventBus/event_listener';
-import { demoUser, renderApp, useDevServer, type TestApp } from '../page/my/my_test_support';
+import { renderApp, type TestApp } from '../test_support/app_test_host';
+import { demoUser, useDevServer } from '../test_support/dev_server_host';
 import { AppRoutes } from './app_router';
 import { appRouteCases, type AppRoutePath } from './app_routes_test_support';
 
@@ -122,7 +123,7 @@ async function openRoute(app: TestApp, route: RouteCase): Promise<void> {
       transition: 'none',
     });
   });
-  await waitFor(() => expect(app.names().at(-1)).toBe(route.path), { timeout: 4000 });
+  await waitFor(() => expect(app.paths().at(-1)).toBe(route.path), { timeout: 4000 });
   await waitFor(() => expect(screen.queryAllByTestId('qelt-scaffold').length).toBeGreaterThan(0), {
     timeout: 4000,
   });

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { QeltNotFoundPage } from 'qelt_router';
 import { screenToElement, type BuildContext, type Screen, type Widget } from 'toolkit';
+import { colorCss } from 'lirendo_widgets';
+import { AppColors } from '../widget/app_colors';
 
 /**
  * A screen object whose code loads with its first opening, so that the start of the app fetches
@@ -170,11 +172,11 @@ function LazyScreenView({
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#ffffff',
+        background: colorCss(AppColors.white),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#636679',
+        color: colorCss(AppColors.secondaryText),
         fontSize: 14,
       }}
     >
@@ -185,7 +187,12 @@ function LazyScreenView({
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
-          style={{ border: 0, background: 'transparent', color: '#32A7FF', fontSize: 14 }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            color: colorCss(AppColors.blue),
+            fontSize: 14,
+          }}
         >
           页面加载失败，点击重试
         </button>

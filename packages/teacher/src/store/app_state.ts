@@ -3,6 +3,7 @@ import { legacy_createStore as createStore, type Action, type Store } from 'redu
 import { defaultTheme, type ColorSwatch, type Locale, type ThemeData } from 'toolkit';
 import { UserBean } from '../bean/user_bean';
 import { UserReducer } from './user_reducer';
+import { AppColors } from '../widget/app_colors';
 
 /** The store's state: theme, locale and the signed-in teacher (an empty record when nobody is). */
 export class AppState extends QeltState {
@@ -15,7 +16,7 @@ export class AppState extends QeltState {
   }
 }
 
-const brandColor = 0xffffb022;
+const brandColor = AppColors.brand;
 
 const brandSwatch: ColorSwatch = {
   50: brandColor,

@@ -1,10 +1,11 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltHttpConfig } from 'qelt_http';
 import { OverlayEntry, useMediaQuery, type BuildContext } from 'toolkit';
 import { AppCacheFiles } from './cache_file_system';
 import { canvasBlob, loadImage, type PickedImage } from './image_picker_utils';
+import { AppColors } from '../widget/app_colors';
 
 /** The cropped picture: a file in the app's temporary directory. */
 export interface CroppedImage {
@@ -19,7 +20,7 @@ export interface ImageCropperTexts {
 
 /** The largest edge of a cropped picture. */
 export const CROP_MAX_SIZE = 256;
-const CROP_COLOR = '#32A7FF';
+const CROP_COLOR = colorCss(AppColors.blue);
 
 /** The edge of the square picture made from a crop: the crop's own size, at most 256. */
 export function cropOutputSize(area: Area): number {
@@ -43,7 +44,7 @@ const barButton: CSSProperties = {
   appearance: 'none',
   border: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: colorCss(AppColors.white),
   fontSize: 16,
   fontFamily: LR_FONT_FAMILY,
   padding: '0 16px',
@@ -75,7 +76,7 @@ function CropScreen({
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000000',
+        background: colorCss(AppColors.black),
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -89,7 +90,7 @@ function CropScreen({
             style={{
               flex: 1,
               textAlign: 'center',
-              color: '#FFFFFF',
+              color: colorCss(AppColors.white),
               fontSize: 18,
               fontFamily: LR_FONT_FAMILY,
             }}

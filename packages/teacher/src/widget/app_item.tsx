@@ -1,14 +1,15 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { LrAutoSizeText, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
+import { colorCss, LrAutoSizeText, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
 import { QeltImage } from 'qelt_uikit';
 import { colorToCss } from 'toolkit';
 import './app_images';
+import { AppColors } from './app_colors';
 
 const DEFAULT_ARROW = 'icon_arrows_right.png';
 
 const titleStyle: CSSProperties = {
   fontFamily: LR_FONT_FAMILY,
-  color: '#3E4155',
+  color: colorCss(AppColors.mainText),
   fontSize: 16,
   whiteSpace: 'nowrap',
 };
@@ -123,9 +124,9 @@ export class AppItem {
     leftTitle,
     child,
     rightImage = DEFAULT_ARROW,
-    color = 0xfffef9ef,
-    elevationColor = 0xff99d3ff,
-    shadowColor = 0xffe69606,
+    color = AppColors.cream,
+    elevationColor = AppColors.blueLayer,
+    shadowColor = AppColors.orangeShadow,
     onPressed,
   }: AppItemOptions = {}): ReactElement {
     return cardRow({
@@ -161,9 +162,9 @@ export class AppItem {
     leftTitle,
     child,
     rightImage = DEFAULT_ARROW,
-    color = 0xfffef9ef,
-    elevationColor = 0xff99d3ff,
-    shadowColor = 0xffe69606,
+    color = AppColors.cream,
+    elevationColor = AppColors.blueLayer,
+    shadowColor = AppColors.orangeShadow,
     onPressed,
   }: AppItemOptions = {}): ReactElement {
     return cardRow({
@@ -201,7 +202,7 @@ export class AppItem {
     leftTitle,
     child,
     rightImage = DEFAULT_ARROW,
-    color = 0xffffffff,
+    color = AppColors.white,
     isLine = true,
     onPressed,
   }: AppItemNoneOptions = {}): ReactElement {
@@ -247,7 +248,10 @@ export class AppItem {
         {/* A border, not a filled box: the browser draws a thin border at least one device
             pixel wide, while a half-pixel box at a fractional place rounds away to nothing. */}
         {isLine ? (
-          <div data-role="divider" style={{ flex: 'none', borderTop: '0.5px solid #D8D8D8' }} />
+          <div
+            data-role="divider"
+            style={{ flex: 'none', borderTop: `0.5px solid ${colorCss(AppColors.divider)}` }}
+          />
         ) : null}
       </div>
     );
@@ -259,14 +263,14 @@ export class AppItem {
     leftTitle,
     rightChild,
     rightImage = DEFAULT_ARROW,
-    color = 0xffffffff,
+    color = AppColors.white,
     onPressed,
   }: AppItemRightOptions): ReactElement {
     return cardRow({
       height: 60,
       color,
-      elevationColor: 0xffffdea1,
-      shadowColor: 0xffe69606,
+      elevationColor: AppColors.orangeLayer,
+      shadowColor: AppColors.orangeShadow,
       onPressed,
       testId: 'app-item.right',
       children: (

@@ -1,4 +1,6 @@
 import type { KeyboardActionsItem, FocusNode } from 'qelt_uikit';
+import { colorCss } from 'lirendo_widgets';
+import { AppColors } from './app_colors';
 
 /** The keyboard bar's action for one field: a close button that takes the keyboard away. */
 export class AppKeyboardAction {
@@ -26,7 +28,7 @@ export class AppKeyboardAction {
               padding: '8px 12px',
               fontSize: 14,
               fontWeight: 500,
-              color: '#32A7FF',
+              color: colorCss(AppColors.blue),
             }}
           >
             {text}

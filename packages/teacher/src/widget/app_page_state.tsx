@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import {
+  colorCss,
   JPushUtils,
   LrAppBar,
   LrAppBarBackType,
@@ -14,6 +15,7 @@ import type { AppLifecycleState, BuildContext } from 'toolkit';
 import { subscribeOnMount, type EventType } from '../eventBus/event_listener';
 import type { AppState } from '../store/app_state';
 import { AppStrings } from '../string/app_strings';
+import { AppColors } from './app_colors';
 
 /**
  * The base of every screen state of the app: the shared app bar and empty view, the exit toast's
@@ -70,7 +72,7 @@ export abstract class AppPageState<P = object, RS = object> extends QeltPageStat
   // ---- look hooks of the app ----
 
   appBarColor(): LrColor {
-    return 0xff66bdff;
+    return AppColors.skyBlue;
   }
 
   backType(): LrAppBarBackType {
@@ -78,7 +80,7 @@ export abstract class AppPageState<P = object, RS = object> extends QeltPageStat
   }
 
   appBarTextStyle(): CSSProperties {
-    return { color: '#FFFFFF', fontSize: 18, fontFamily: LR_FONT_FAMILY };
+    return { color: colorCss(AppColors.white), fontSize: 18, fontFamily: LR_FONT_FAMILY };
   }
 
   actions(): ReactNode[] | null {

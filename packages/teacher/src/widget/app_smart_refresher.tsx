@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { QeltClassicFooter, QeltErrorIcon, QeltMaterialHeader } from 'qelt_list';
 import type { BuildContext } from 'toolkit';
 import { AppStrings } from '../string/app_strings';
+import { AppColors } from './app_colors';
 
 /** The app's pull-down header and pull-up footer for the refreshable lists and screens. */
 export class AppSmartRefresher {
@@ -22,7 +23,7 @@ export class AppSmartRefresher {
     return (
       <QeltClassicFooter
         height={49}
-        textColor={0xff999999}
+        textColor={AppColors.greyText}
         fontSize={14}
         spacing={16}
         idleText={strings.pushToLoad}
@@ -30,7 +31,7 @@ export class AppSmartRefresher {
         loadingText={strings.loading}
         noDataText={strings.noDataYet}
         failedText={onClick ? strings.loadErrorClickRetry : strings.loadError}
-        failedIcon={<QeltErrorIcon color={0xff9e9e9e} />}
+        failedIcon={<QeltErrorIcon color={AppColors.iconGrey} />}
         onClick={onClick}
       />
     );

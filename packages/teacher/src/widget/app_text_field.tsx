@@ -10,6 +10,7 @@ import {
 import type { FocusNode } from 'qelt_uikit';
 import { inputModeOf, useLabel } from './app_field_support';
 import './app_text_field.css';
+import { AppColors } from './app_colors';
 
 export interface AppTextFieldBorderOptions {
   autofocus?: boolean;
@@ -76,7 +77,7 @@ function BorderInput(
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        background: '#EEEEEE',
+        background: colorCss(AppColors.fieldFill),
         border: `0.5px solid ${colorCss(props.unlineColor)}`,
         borderRadius: 4,
         boxSizing: 'border-box',
@@ -140,12 +141,12 @@ export class AppTextField {
     autofocus = false,
     contentPadding = { left: 10, right: 10, top: 12, bottom: 12 },
     enabled = true,
-    hintStyle = { color: '#898A95', fontSize: 14 },
-    labelStyle = { color: '#3E4155', fontSize: 14 },
+    hintStyle = { color: colorCss(AppColors.hintText), fontSize: 14 },
+    labelStyle = { color: colorCss(AppColors.mainText), fontSize: 14 },
     maxLength = -1,
     obscureText = false,
     textInputAction = 'done',
-    unlineColor = 0xffbfbfc3,
+    unlineColor = AppColors.fieldUnderline,
     ...rest
   }: AppTextFieldBorderOptions = {}): ReactElement {
     return (

@@ -1,7 +1,8 @@
 import { useRef, type ReactElement } from 'react';
-import { LR_FONT_FAMILY, type LrKeyboardType } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY, type LrKeyboardType } from 'lirendo_widgets';
 import { inputModeOf, useLabel } from './app_field_support';
 import './app_text_field.css';
+import { AppColors } from './app_colors';
 
 export interface AppTextFieldRightOptions {
   enabled?: boolean;
@@ -50,7 +51,7 @@ function RightField({
           outline: 'none',
           background: 'transparent',
           textAlign: 'right',
-          color: '#636679',
+          color: colorCss(AppColors.secondaryText),
           fontSize: 14,
           fontFamily: LR_FONT_FAMILY,
           scrollMargin: 20,

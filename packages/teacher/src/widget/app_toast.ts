@@ -1,5 +1,6 @@
-import { LrToast, LR_FONT_FAMILY, type LrToastOptions } from 'lirendo_widgets';
+import { colorCss, LrToast, LR_FONT_FAMILY, type LrToastOptions } from 'lirendo_widgets';
 import type { BuildContext } from 'toolkit';
+import { AppColors } from './app_colors';
 
 /**
  * The screens' toast: the shared toast with the app's own pictures. Without `package` the picture
@@ -11,15 +12,19 @@ export class AppToast {
     context: BuildContext,
     message: string,
     {
-      bgColor = 0xffffffff,
+      bgColor = AppColors.white,
       duration = 2,
-      elevationColor = 0xffcce9ff,
+      elevationColor = AppColors.paleBlueLayer,
       img = 'icon_login_error.png',
       imgSize = 96,
       package: pkg = null,
       scale = 1.0,
       space = 0,
-      textStyle = { fontSize: 14, color: '#636679', fontFamily: LR_FONT_FAMILY },
+      textStyle = {
+        fontSize: 14,
+        color: colorCss(AppColors.secondaryText),
+        fontFamily: LR_FONT_FAMILY,
+      },
     }: LrToastOptions = {},
   ): Promise<void> {
     return LrToast.show(context, message, {

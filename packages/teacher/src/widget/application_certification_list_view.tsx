@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { colorCss } from 'lirendo_widgets';
 import type { BuildContext } from 'toolkit';
+import { colorCss } from 'lirendo_widgets';
 import { ApplyForCertificationListApi } from '../api/login_api';
 import type { ApplicationCertificationListBean } from '../bean/application_certification_list_bean';
 import { ApplicationCertificationSuccessEvent } from '../eventBus/event_center';
@@ -9,17 +9,18 @@ import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
 import { AppListViewState } from './app_list_view_state';
 import { AppToast } from './app_toast';
-import { arrowRight, creamCard, MyAreaColors, oneLine, tapArea, textStyle } from './my_area_views';
+import { arrowRight, creamCard, oneLine, tapArea, textStyle } from './my_area_views';
+import { AppColors } from './app_colors';
 
 /** An application's state as its card shows it: the text and its colour. */
 export function certificationStatus(
   status: number | null,
   underReview: string,
 ): { text: string; color: number } {
-  if (status === 1) return { text: '认证成功', color: MyAreaColors.green };
-  if (status === 2 || status === 3) return { text: '认证失败', color: MyAreaColors.red };
-  if (status === 4) return { text: underReview, color: 0xff636679 };
-  return { text: '', color: 0xff636679 };
+  if (status === 1) return { text: '认证成功', color: AppColors.green };
+  if (status === 2 || status === 3) return { text: '认证失败', color: AppColors.red };
+  if (status === 4) return { text: underReview, color: AppColors.secondaryText };
+  return { text: '', color: AppColors.secondaryText };
 }
 
 class _ApplicationCertificationListViewState extends AppListViewState<

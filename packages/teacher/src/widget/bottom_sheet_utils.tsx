@@ -25,6 +25,7 @@ import {
   releaseVelocity,
   type DragTrack,
 } from './bottom_sheet_animation_controller';
+import { AppColors } from './app_colors';
 
 /** How the sheet's surface treats content that reaches past its shape. */
 export type SheetClipBehavior = 'none' | 'hardEdge' | 'antiAlias';
@@ -120,7 +121,7 @@ export function BottomSheet({
   const theme = sheetThemeOf(context.theme);
   const childRef = useRef<HTMLDivElement>(null);
   const drag = useRef<DragTrack | null>(null);
-  const color = backgroundColor ?? theme.backgroundColor ?? 0xffffffff;
+  const color = backgroundColor ?? theme.backgroundColor ?? AppColors.white;
   const depth = elevation ?? theme.elevation ?? 0;
   const corners = radiusOf(shape ?? theme.shape);
 
@@ -331,7 +332,7 @@ export function showModalBottomSheetUtil<T = unknown>(
         context={sheetContext}
       />
     ),
-    barrierColor: 0x8a000000,
+    barrierColor: AppColors.barrier,
     barrierDismissible: true,
     barrierLabel: '关闭',
     transition: stillLayer,

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import type { BuildContext } from 'toolkit';
 import { parseRouteId } from '../api/api_path';
 import { CheckHomeworkClassApi } from '../api/check_homework_api';
@@ -13,8 +13,8 @@ import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
 import { AppListViewState } from './app_list_view_state';
 import { AppToast } from './app_toast';
-import { ScreenColors } from './page_background';
 import { routeTexts } from './route_texts';
+import { AppColors } from './app_colors';
 
 /** Every class's homework of every category, finished or not. */
 const ALL_HOMEWORK_STATUS = 3;
@@ -61,7 +61,7 @@ class _CheckHomeWorkClassListViewState extends AppListViewState<
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <div
           style={{
-            color: '#FFFFFF',
+            color: colorCss(AppColors.white),
             fontSize: 15,
             fontFamily: LR_FONT_FAMILY,
             padding: '16px 20px 0',
@@ -96,8 +96,8 @@ class _CheckHomeWorkClassListViewState extends AppListViewState<
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
           {LrCard.general({
-            color: ScreenColors.cream,
-            elevationColor: ScreenColors.orangeLayer,
+            color: AppColors.cream,
+            elevationColor: AppColors.orangeLayer,
             borderRadius: { topLeft: 14, bottomLeft: 14 },
             constraints: { width: 'full', height: ROW_HEIGHT },
             alignment: 'centerLeft',
@@ -106,7 +106,7 @@ class _CheckHomeWorkClassListViewState extends AppListViewState<
                 style={{
                   padding: '0 14px',
                   fontSize: 15,
-                  color: ScreenColors.mainText,
+                  color: colorCss(AppColors.mainText),
                   fontFamily: LR_FONT_FAMILY,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -121,14 +121,18 @@ class _CheckHomeWorkClassListViewState extends AppListViewState<
         </div>
         <div style={{ width: 104, flex: 'none', display: 'flex' }}>
           {LrCard.general({
-            color: isDone ? 0xffabcd03 : ScreenColors.red,
-            elevationColor: isDone ? 0xff8aa602 : 0xffd94c15,
+            color: isDone ? AppColors.oliveGreen : AppColors.red,
+            elevationColor: isDone ? AppColors.darkOliveGreen : AppColors.darkRed,
             borderRadius: { topRight: 14, bottomRight: 14 },
             constraints: { width: 'full', height: ROW_HEIGHT },
             child: (
               <span
                 data-testid="work-status"
-                style={{ color: '#FFFFFF', fontSize: 14, fontFamily: LR_FONT_FAMILY }}
+                style={{
+                  color: colorCss(AppColors.white),
+                  fontSize: 14,
+                  fontFamily: LR_FONT_FAMILY,
+                }}
               >
                 {status}
               </span>

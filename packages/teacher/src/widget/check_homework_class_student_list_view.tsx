@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { BuildContext } from 'toolkit';
+import { colorCss } from 'lirendo_widgets';
 import { parseRouteId } from '../api/api_path';
 import { CheckHomeworkClassStudentApi, StudentNotificationApi } from '../api/check_homework_api';
 import type { CheckHomeworkClassStudentBean } from '../bean/check_homework_class_student_bean';
@@ -13,7 +14,7 @@ import { AppStrings } from '../string/app_strings';
 import { AppItem } from './app_item';
 import { AppListViewState } from './app_list_view_state';
 import { AppToast } from './app_toast';
-import { ScreenColors } from './page_background';
+import { AppColors } from './app_colors';
 
 /** The toast of a reminder that went out. */
 export function showNoticeSuccess(context: BuildContext): void {
@@ -90,15 +91,25 @@ class _CheckHomeWorkClassStudentListViewState extends AppListViewState<
     const strings = AppStrings.getLocale(context);
     let status: ReactElement;
     if (bean.completeStatus === 1) {
-      status = <span style={{ fontSize: 14, color: '#46CD03' }}>{strings.completed}</span>;
+      status = (
+        <span style={{ fontSize: 14, color: colorCss(AppColors.green) }}>{strings.completed}</span>
+      );
     } else if (bean.advieseStatus !== 0) {
-      status = <span style={{ fontSize: 14, color: '#636679' }}>{strings.informed}</span>;
+      status = (
+        <span style={{ fontSize: 14, color: colorCss(AppColors.secondaryText) }}>
+          {strings.informed}
+        </span>
+      );
     } else {
-      status = <span style={{ fontSize: 14, color: '#636679' }}>{strings.notification}</span>;
+      status = (
+        <span style={{ fontSize: 14, color: colorCss(AppColors.secondaryText) }}>
+          {strings.notification}
+        </span>
+      );
     }
     return AppItem.generalWork({
       leftTitle: bean.studentName ?? '',
-      elevationColor: ScreenColors.orangeLayer,
+      elevationColor: AppColors.orangeLayer,
       onPressed: () => this._itemOnclick(bean, context),
       child: status,
     });

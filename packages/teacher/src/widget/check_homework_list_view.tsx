@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { BuildContext } from 'toolkit';
+import { colorCss } from 'lirendo_widgets';
 import { CheckHomeworkApi } from '../api/check_homework_api';
 import type { CheckHomeworkBean } from '../bean/check_homework_bean';
 import { CheckHomeworkNumSuccessEvent } from '../eventBus/event_center';
@@ -9,8 +10,8 @@ import { AppStrings } from '../string/app_strings';
 import { AppItem } from './app_item';
 import { AppListViewState } from './app_list_view_state';
 import { countBadgeText } from './count_badge';
-import { ScreenColors } from './page_background';
 import { idText, routeTexts } from './route_texts';
+import { AppColors } from './app_colors';
 
 /** The list type of the classes to check; the next screen gets it as text. */
 const LIST_TYPE = 1;
@@ -27,8 +28,8 @@ export function CountBadge({ count }: { count: number | null | undefined }): Rea
         width: 24,
         height: 24,
         borderRadius: 13,
-        background: '#FF6224',
-        color: '#FFFFFF',
+        background: colorCss(AppColors.red),
+        color: colorCss(AppColors.white),
         fontSize: 12,
         whiteSpace: 'nowrap',
         display: 'inline-flex',
@@ -72,11 +73,11 @@ class _CheckHomeWorkListViewState extends AppListViewState<object, CheckHomework
     const title = classTitle(bean);
     return AppItem.generalWork({
       leftTitle: title,
-      elevationColor: ScreenColors.orangeLayer,
+      elevationColor: AppColors.orangeLayer,
       onPressed: () => this._itemOnClick(context, bean),
       child: (
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 14, color: '#636679' }}>
+          <span style={{ fontSize: 14, color: colorCss(AppColors.secondaryText) }}>
             {AppStrings.getLocale(context).viewAssignment}
           </span>
           <CountBadge count={bean.unCheckCount} />

@@ -7,10 +7,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { LrAutoSizeText, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrAutoSizeText, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { BehaviorSubject } from 'rxjs';
 import { useExternalValue } from 'toolkit';
-import { ScreenColors } from './page_background';
+import { AppColors } from './app_colors';
 
 /** The linear map of `value` from the range inMin..inMax onto outMin..outMax. */
 export function ourMap(
@@ -78,15 +78,15 @@ export function CheckTabBar({
           width: `${100 / n}%`,
           transform: `translateX(${offset}%)`,
           borderRadius: TAB_HEIGHT / 2,
-          background: current === 0 ? '#32A7FF' : '#FFA707',
+          background: current === 0 ? colorCss(AppColors.blue) : colorCss(AppColors.orange),
           transition: 'transform 200ms linear, background-color 200ms linear',
         }}
       />
     );
   }
   return LrCard.general({
-    color: ScreenColors.cream,
-    elevationColor: ScreenColors.orangeLayer,
+    color: AppColors.cream,
+    elevationColor: AppColors.orangeLayer,
     radius: TAB_HEIGHT / 2 + 4,
     margin: { left: 20, right: 20, top: 12, bottom: 4 },
     constraints: { width: 'full', height: TAB_HEIGHT + 4 },
@@ -110,7 +110,7 @@ export function CheckTabBar({
               border: 0,
               padding: '0 6px',
               background: 'transparent',
-              color: current === i ? '#FFFFFF' : '#636679',
+              color: current === i ? colorCss(AppColors.white) : colorCss(AppColors.secondaryText),
               transition: 'color 200ms linear',
               fontFamily: LR_FONT_FAMILY,
               fontSize: 15,

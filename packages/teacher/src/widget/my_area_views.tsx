@@ -12,25 +12,11 @@ import type { BuildContext } from 'toolkit';
 import { AppPageState } from './app_page_state';
 import { countBadgeText } from './count_badge';
 import { PAGE_SURFACE } from './page_background';
-
-/** The colours of the own area's screens. */
-export const MyAreaColors = {
-  appBar: 0xffffb93b,
-  cream: 0xfffef9ef,
-  creamLayer: 0xffffdea1,
-  creamShadow: 0xffe69606,
-  orange: 0xffffa707,
-  blue: 0xff32a7ff,
-  green: 0xff46cd03,
-  red: 0xffff6224,
-  mainText: '#3E4155',
-  secondaryText: '#636679',
-  greyText: '#999999',
-} as const;
+import { AppColors } from './app_colors';
 
 export const textStyle = (style: CSSProperties = {}): CSSProperties => ({
   fontFamily: LR_FONT_FAMILY,
-  color: MyAreaColors.mainText,
+  color: colorCss(AppColors.mainText),
   fontSize: 16,
   ...style,
 });
@@ -46,7 +32,7 @@ export const oneLine: CSSProperties = {
 /** The own area's look: orange app bar and back arrow over the yellow picture, 66 from the top. */
 export abstract class MyAreaPageState<P = object, RS = object> extends AppPageState<P, RS> {
   override appBarColor(): LrColor {
-    return MyAreaColors.appBar;
+    return AppColors.orangeBar;
   }
 
   override backType(): LrAppBarBackType {
@@ -86,9 +72,9 @@ export function creamCard({
     child,
     margin,
     radius,
-    color: MyAreaColors.cream,
-    elevationColor: MyAreaColors.creamLayer,
-    shadowColor: MyAreaColors.creamShadow,
+    color: AppColors.cream,
+    elevationColor: AppColors.orangeLayer,
+    shadowColor: AppColors.orangeShadow,
     isShadow: true,
     constraints: height === undefined ? { width: 'full' } : { width: 'full', height },
     alignment,
@@ -138,7 +124,7 @@ export function tapArea({
 /** A small round red badge with the count in white, or nothing. */
 export function CountBadge({
   count,
-  color = MyAreaColors.red,
+  color = AppColors.red,
   testId,
 }: {
   count: number | null | undefined;
@@ -157,7 +143,7 @@ export function CountBadge({
         padding: '0 5px',
         borderRadius: 10,
         background: colorCss(color),
-        color: '#FFFFFF',
+        color: colorCss(AppColors.white),
         fontSize: 11,
         lineHeight: '20px',
         textAlign: 'center',

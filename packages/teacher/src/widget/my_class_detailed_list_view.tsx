@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
+  colorCss,
   LrButton,
   LrCard,
   LrTextFieldDialog,
@@ -16,7 +17,7 @@ import { MyClassUpdateRemarkReqBean } from '../bean/my_class_update_remark_req_b
 import { AppStrings } from '../string/app_strings';
 import { AppListViewState } from './app_list_view_state';
 import { AppToast } from './app_toast';
-import { ScreenColors } from './page_background';
+import { AppColors } from './app_colors';
 
 export interface MyClassDetailedListViewProps {
   /** The class id as decimal text. */
@@ -63,10 +64,10 @@ class _MyClassDetailedListViewState extends AppListViewState<
     return (
       <div data-testid="student-card" style={{ padding: '16px 20px 0' }}>
         {LrCard.general({
-          color: ScreenColors.cream,
-          elevationColor: ScreenColors.orangeLayer,
+          color: AppColors.cream,
+          elevationColor: AppColors.orangeLayer,
           isShadow: true,
-          shadowColor: ScreenColors.orangeShadow,
+          shadowColor: AppColors.orangeShadow,
           radius: 16,
           alignment: 'centerLeft',
           child: (
@@ -79,7 +80,7 @@ class _MyClassDetailedListViewState extends AppListViewState<
                   height: 56,
                   flex: 'none',
                   borderRadius: '50%',
-                  border: '2px solid #FFB93B',
+                  border: `2px solid ${colorCss(AppColors.orangeBar)}`,
                   overflow: 'hidden',
                   boxSizing: 'border-box',
                   display: 'flex',
@@ -103,26 +104,40 @@ class _MyClassDetailedListViewState extends AppListViewState<
                   flexDirection: 'column',
                 }}
               >
-                <span style={{ ...line, fontSize: 16, color: ScreenColors.mainText }}>
+                <span style={{ ...line, fontSize: 16, color: colorCss(AppColors.mainText) }}>
                   {bean.studentName ?? ''}
                 </span>
                 <span
-                  style={{ ...line, fontSize: 14, color: ScreenColors.secondaryText, marginTop: 2 }}
+                  style={{
+                    ...line,
+                    fontSize: 14,
+                    color: colorCss(AppColors.secondaryText),
+                    marginTop: 2,
+                  }}
                 >
                   {bean.mobile ?? ''}
                 </span>
                 <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, gap: 8 }}>
                   <span
-                    style={{ ...line, flex: 1, fontSize: 14, color: ScreenColors.secondaryText }}
+                    style={{
+                      ...line,
+                      flex: 1,
+                      fontSize: 14,
+                      color: colorCss(AppColors.secondaryText),
+                    }}
                   >
                     {strings.studentPhone + (bean.remark ?? '')}
                   </span>
                   {LrButton.border({
                     title: strings.modify,
-                    borderColor: 0xff66bdff,
-                    color: 0xff66bdff,
+                    borderColor: AppColors.skyBlue,
+                    color: AppColors.skyBlue,
                     constraints: { width: 56, height: 26 },
-                    style: { color: '#FFFFFF', fontSize: 13, fontFamily: LR_FONT_FAMILY },
+                    style: {
+                      color: colorCss(AppColors.white),
+                      fontSize: 13,
+                      fontFamily: LR_FONT_FAMILY,
+                    },
                     onPressed: () => this._updateModify(strings.modify, bean),
                   })}
                 </div>

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltImage } from 'qelt_uikit';
 import type { BuildContext } from 'toolkit';
 import { MyClassApi } from '../api/my_class_api';
@@ -8,8 +8,8 @@ import { AppNavigator } from '../router/app_navigator';
 import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
 import { AppListViewState } from './app_list_view_state';
-import { ScreenColors } from './page_background';
 import { idText, routeTexts } from './route_texts';
+import { AppColors } from './app_colors';
 
 /** The class line of a card: 一班(32人). */
 export function classLine(bean: MyClassBean): string {
@@ -52,25 +52,35 @@ class _MyClassListViewState extends AppListViewState<object, MyClassBean> {
         style={{ padding: '16px 20px 0', cursor: 'pointer' }}
       >
         {LrCard.general({
-          color: ScreenColors.cream,
-          elevationColor: ScreenColors.orangeLayer,
+          color: AppColors.cream,
+          elevationColor: AppColors.orangeLayer,
           isShadow: true,
-          shadowColor: ScreenColors.orangeShadow,
+          shadowColor: AppColors.orangeShadow,
           radius: 16,
           alignment: 'centerLeft',
           child: (
             <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
               <div style={{ flex: 1, minWidth: 0, padding: '14px 0 14px 20px', textAlign: 'left' }}>
-                <div style={{ ...line, fontSize: 17, color: ScreenColors.mainText }}>
+                <div style={{ ...line, fontSize: 17, color: colorCss(AppColors.mainText) }}>
                   {classLine(bean)}
                 </div>
                 <div
-                  style={{ ...line, fontSize: 14, color: ScreenColors.secondaryText, marginTop: 6 }}
+                  style={{
+                    ...line,
+                    fontSize: 14,
+                    color: colorCss(AppColors.secondaryText),
+                    marginTop: 6,
+                  }}
                 >
                   {strings.instructor + (bean.teachingName ?? '')}
                 </div>
                 <div
-                  style={{ ...line, fontSize: 14, color: ScreenColors.secondaryText, marginTop: 4 }}
+                  style={{
+                    ...line,
+                    fontSize: 14,
+                    color: colorCss(AppColors.secondaryText),
+                    marginTop: 4,
+                  }}
                 >
                   {strings.supervisorTeacher + (bean.supervisorName ?? '')}
                 </div>

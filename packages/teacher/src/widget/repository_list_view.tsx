@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltImage } from 'qelt_uikit';
 import type { BuildContext } from 'toolkit';
 import { RepositoryApi } from '../api/repository_api';
@@ -8,8 +8,8 @@ import { RepositoryListReqBean } from '../bean/repository_list_req_bean';
 import { AppNavigator } from '../router/app_navigator';
 import { RouteKeys } from '../router/app_router';
 import { AppListViewState } from './app_list_view_state';
-import { ScreenColors } from './page_background';
 import { routeTexts } from './route_texts';
+import { AppColors } from './app_colors';
 
 export interface RepositoryListViewProps {
   /** The search text of the screen when it last completed a search. */
@@ -74,8 +74,8 @@ class _RepositoryListViewState extends AppListViewState<
         style={{ padding: '14px 20px 0', cursor: 'pointer' }}
       >
         {LrCard.general({
-          color: ScreenColors.paleGreen,
-          elevationColor: ScreenColors.greenLayer,
+          color: AppColors.paleGreen,
+          elevationColor: AppColors.greenLayer,
           radius: 14,
           alignment: 'centerLeft',
           constraints: { width: 'full', height: 56 },
@@ -87,7 +87,7 @@ class _RepositoryListViewState extends AppListViewState<
                   minWidth: 0,
                   padding: '0 12px 0 16px',
                   fontSize: 15,
-                  color: ScreenColors.mainText,
+                  color: colorCss(AppColors.mainText),
                   fontFamily: LR_FONT_FAMILY,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',

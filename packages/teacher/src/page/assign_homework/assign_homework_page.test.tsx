@@ -1,31 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
-import { demoToken, open, renderApp, topParams, type TestApp } from './assign_test_support';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it } from 'vitest';
+import { open, renderApp, type TestApp, topParams } from '../../test_support/app_test_host';
+import { useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-});
+const server = useDevServer(startDevServer);
 
 async function openAssign(): Promise<TestApp> {
-  const app = renderApp(token);
+  const app = renderApp(server.token());
   await open(app, '/assign_homework', null, '设置习题');
   return app;
 }
@@ -56,7 +38,7 @@ async function chooseLevel(name: string | null) {
 }
 
 const calls = async (path: string) =>
-  (await dev.log()).filter(
+  (await server.dev.log()).filter(
     (r) => r.method !== 'OPTIONS' && r.path.startsWith('/lirendo-api' + path),
   ).length;
 
@@ -161,7 +143,7 @@ describe('the assign screen with a class the server sent without an id', () => {
   async function openWithClasses() {
     const app = await openAssign();
     await chooseLevel('基础级');
-    await dev.fault({
+    await server.dev.fault({
       path: '/lrclass/selectClassInfoByGrade/L2',
       rawBody: JSON.stringify({
         code: 200,
@@ -208,7 +190,11 @@ describe('the assign screen with a class the server sent without an id', () => {
 describe('the assign screen with a failing server', () => {
   it('shows the server’s message for a failed level call and asks again at the next tap', async () => {
     await openAssign();
-    await dev.fault({ path: '/sys/dict/selectDictByType/grade', code: 500, msg: '字典暂不可用' });
+    await server.dev.fault({
+      path: '/sys/dict/selectDictByType/grade',
+      code: 500,
+      msg: '字典暂不可用',
+    });
     fireEvent.click(row('选择等级'));
     expect(await screen.findByText('字典暂不可用')).toBeInTheDocument();
     expect(screen.queryByTestId('picker-sheet')).toBeNull();
@@ -226,7 +212,7 @@ describe('the assign screen with a failing server', () => {
 
   it('says so when the server answers with no level at all', async () => {
     await openAssign();
-    await dev.fault({
+    await server.dev.fault({
       path: '/sys/dict/selectDictByType/grade',
       rawBody: '{"code":200,"msg":"ok","data":[]}',
     });

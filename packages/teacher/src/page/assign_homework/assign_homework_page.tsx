@@ -13,6 +13,7 @@ import { AppPageState } from '../../widget/app_page_state';
 import { AppToast } from '../../widget/app_toast';
 import { showModalBottomSheetUtil } from '../../widget/bottom_sheet_utils';
 import { blueBackground, formButton, PickerSheet, rowValue } from './assign_homework_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** The two sheets of the assign screen. */
 export enum AssignHomeworkType {
@@ -130,7 +131,7 @@ class _AssignHomeworkPageState extends AppPageState<{ page: AssignHomeworkPage }
     this.pendingLevel = first;
     void showModalBottomSheetUtil({
       context: this.buildContext,
-      backgroundColor: 0x00000000,
+      backgroundColor: AppColors.transparent,
       builder: (sheetContext) =>
         this._buildShowBottomDialog(AssignHomeworkType.selectionLevel, sheetContext),
     });
@@ -142,7 +143,7 @@ class _AssignHomeworkPageState extends AppPageState<{ page: AssignHomeworkPage }
     this.pendingClasses = [...marked];
     void showModalBottomSheetUtil({
       context: this.buildContext,
-      backgroundColor: 0x00000000,
+      backgroundColor: AppColors.transparent,
       builder: (sheetContext) =>
         this._buildShowBottomDialog(AssignHomeworkType.selectClass, sheetContext),
     });

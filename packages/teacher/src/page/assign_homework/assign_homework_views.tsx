@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import {
+  colorCss,
   LrButton,
   LrCard,
   LrCheckGroup,
@@ -16,6 +17,7 @@ import type { GenerateHomeworkReqBean } from '../../bean/generate_homework_req_b
 import type { AppStringBase } from '../../string/app_string_base';
 import { pageBackground } from '../../widget/page_background';
 import { questionKindTitle, questionViewType } from '../../widget/question_kind';
+import { AppColors } from '../../widget/app_colors';
 
 // Views shared by the four screens of assigning homework.
 
@@ -27,7 +29,7 @@ export function blueBackground(): ReactElement {
 const valueStyle: CSSProperties = {
   fontFamily: LR_FONT_FAMILY,
   fontSize: 14,
-  color: '#636679',
+  color: colorCss(AppColors.secondaryText),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -45,11 +47,11 @@ export function formButton(title: string, onPressed: () => void): ReactElement {
   return LrButton.general({
     title,
     onPressed,
-    color: 0xffffffff,
-    elevationColor: 0xff99d3ff,
+    color: AppColors.white,
+    elevationColor: AppColors.blueLayer,
     isShadow: true,
-    shadowColor: 0x3332a7ff,
-    style: { color: '#32A7FF', fontSize: 18, fontFamily: LR_FONT_FAMILY },
+    shadowColor: AppColors.blueShadow,
+    style: { color: colorCss(AppColors.blue), fontSize: 18, fontFamily: LR_FONT_FAMILY },
     margin: { left: 40, right: 40, top: 16, bottom: 0 },
   });
 }
@@ -88,7 +90,7 @@ export function PickerSheet<T extends LrCheckItem>({
         flexDirection: 'column',
         minHeight: 0,
         maxHeight: '100%',
-        background: '#ffffff',
+        background: colorCss(AppColors.white),
         borderRadius: '20px 20px 0 0',
         overflow: 'hidden',
       }}
@@ -96,8 +98,8 @@ export function PickerSheet<T extends LrCheckItem>({
       <div
         style={{
           flex: 'none',
-          background: '#32A7FF',
-          color: '#ffffff',
+          background: colorCss(AppColors.blue),
+          color: colorCss(AppColors.white),
           fontFamily: LR_FONT_FAMILY,
           fontSize: 18,
           textAlign: 'center',
@@ -156,14 +158,14 @@ export function previewQuestion(
 
 /** The thin line between two questions of a card. */
 export function questionDivider(): ReactElement {
-  return <div style={{ height: 0.5, background: '#D8D8D8', margin: '12px 0' }} />;
+  return <div style={{ height: 0.5, background: colorCss(AppColors.divider), margin: '12px 0' }} />;
 }
 
 /** The pale-blue card that holds the questions of one kind. */
 export function questionCard(child: ReactNode): ReactElement {
   return LrCard.general({
-    color: 0xffe4f4ff,
-    elevationColor: 0xff99d3ff,
+    color: AppColors.paleBlue,
+    elevationColor: AppColors.blueLayer,
     alignment: null,
     margin: { left: 16, right: 16, top: 12, bottom: 4 },
     child: (

@@ -1,45 +1,24 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { LrQuestion } from 'lirendo_widgets';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenerateHomeworkBean } from '../../bean/generate_homework_bean';
 import { asJsonMap, type JsonMap } from '../../bean/json_reader';
-import {
-  demoToken,
-  generatedHomework,
-  open,
-  renderApp,
-  topParams,
-  type TestApp,
-} from './assign_test_support';
+import { open, renderApp, type TestApp, topParams } from '../../test_support/app_test_host';
+import { useDevServer } from '../../test_support/dev_server_host';
+import { generatedHomework } from './homework_fixtures';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer);
 let homework: JsonMap;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
 beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  homework = await generatedHomework(dev, token);
+  homework = await generatedHomework(server.dev, server.token());
 });
 
 const CHOOSE = '/assign_homework/set_problem/choose_questions';
 
 async function openChoose(record: JsonMap = homework): Promise<TestApp> {
-  const app = renderApp(token);
+  const app = renderApp(server.token());
   await open(app, CHOOSE, { CHOOSE_QUESTIONS: JSON.stringify(record) }, '选择试题');
   return app;
 }
@@ -216,7 +195,7 @@ describe('the choose-questions screen', () => {
   });
 
   it('says there is nothing to choose when opened without questions', async () => {
-    const app = renderApp(token);
+    const app = renderApp(server.token());
     await open(app, CHOOSE, null, '还没有内容哦!');
     expect(screen.queryByRole('button', { name: '作业预览' })).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { LrButton, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrButton, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltLog } from 'qelt_utils';
 import { useMediaQuery, type BuildContext, type Widget } from 'toolkit';
 import { GenerateHomeworkBean, type QuestionBean } from '../../bean/generate_homework_bean';
@@ -18,6 +18,7 @@ import {
   questionDivider,
 } from './assign_homework_views';
 import { DeferredTabPage, QuestionTabBar, SwipePages } from './question_tab_bar';
+import { AppColors } from '../../widget/app_colors';
 
 /** The third step of assigning homework: marking the generated questions to keep. */
 export class ChooseQuestionsPage implements Widget {
@@ -108,7 +109,7 @@ function BottomBar({ children }: { children: ReactNode }): ReactElement {
   return (
     <div
       style={{
-        background: '#ffffff',
+        background: colorCss(AppColors.white),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -241,7 +242,13 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
           style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', padding: 8 }}
         >
           {radio(this.allSelected)}
-          <span style={{ fontFamily: LR_FONT_FAMILY, fontSize: 16, color: '#3E4155' }}>
+          <span
+            style={{
+              fontFamily: LR_FONT_FAMILY,
+              fontSize: 16,
+              color: colorCss(AppColors.mainText),
+            }}
+          >
             {strings.selectAll}
           </span>
         </div>
@@ -249,7 +256,7 @@ class _ChooseQuestionsPageState extends AppPageState<{ page: ChooseQuestionsPage
           {LrButton.orangeGeneral({
             title: strings.jobPreview,
             constraints: { width: 'full', height: 44 },
-            style: { color: '#FFFFFF', fontSize: 16, fontFamily: LR_FONT_FAMILY },
+            style: { color: colorCss(AppColors.white), fontSize: 16, fontFamily: LR_FONT_FAMILY },
             isSubscript: false,
             onPressed: () => this._preview(),
           })}

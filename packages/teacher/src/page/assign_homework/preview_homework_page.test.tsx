@@ -1,38 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { startDevServer } from 'dev-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GenerateHomeworkBean } from '../../bean/generate_homework_bean';
 import { asJsonMap, type JsonMap } from '../../bean/json_reader';
-import {
-  demoToken,
-  generatedHomework,
-  open,
-  renderApp,
-  topParams,
-  type TestApp,
-} from './assign_test_support';
+import { open, renderApp, type TestApp, topParams } from '../../test_support/app_test_host';
+import { useDevServer } from '../../test_support/dev_server_host';
+import { generatedHomework } from './homework_fixtures';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer);
 let homework: JsonMap;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
 beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  homework = await generatedHomework(dev, token);
+  homework = await generatedHomework(server.dev, server.token());
 });
 
 const PUBLISH = '/teacher/appHomeWork/publishHomeWork';
@@ -40,7 +19,7 @@ const PREVIEW = '/assign_homework/set_problem/choose_questions/preview_homework'
 
 /** The hub, then choosing with every ordering question and the first matching one marked, then the preview. */
 async function openPreview(): Promise<{ app: TestApp; record: GenerateHomeworkBean }> {
-  const app = renderApp(token);
+  const app = renderApp(server.token());
   await open(app, '/home/student_work', null, '布置作业');
   await open(
     app,
@@ -64,7 +43,7 @@ async function openPreview(): Promise<{ app: TestApp; record: GenerateHomeworkBe
 }
 
 async function publishBodies(): Promise<JsonMap[]> {
-  return (await dev.log())
+  return (await server.dev.log())
     .filter((r) => r.method === 'POST' && r.path === '/lirendo-api' + PUBLISH)
     .map((r) => r.body as JsonMap);
 }
@@ -121,7 +100,7 @@ describe('the preview screen', () => {
 
   it('keeps the screen after a failed publish, and a second press publishes', async () => {
     const { app } = await openPreview();
-    await dev.fault({ path: PUBLISH, code: 500, msg: '作业名称重复' });
+    await server.dev.fault({ path: PUBLISH, code: 500, msg: '作业名称重复' });
     fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
     expect(await screen.findByText('作业名称重复')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 2200));
@@ -133,7 +112,7 @@ describe('the preview screen', () => {
 
   it('publishes once, however often the button is pressed while it publishes and after', async () => {
     await openPreview();
-    await dev.fault({ path: PUBLISH, delayMs: 300 });
+    await server.dev.fault({ path: PUBLISH, delayMs: 300 });
     fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
     fireEvent.click(screen.getByRole('button', { name: '确认发布' }));
     expect(await screen.findByText('作业发布成功!')).toBeInTheDocument();
@@ -143,7 +122,7 @@ describe('the preview screen', () => {
   });
 
   it('says there is nothing to publish when opened without questions', async () => {
-    const app = renderApp(token);
+    const app = renderApp(server.token());
     await open(app, PREVIEW, null, '还没有内容哦!');
     expect(screen.queryByRole('button', { name: '确认发布' })).toBeNull();
   });

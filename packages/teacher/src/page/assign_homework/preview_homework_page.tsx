@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrButton, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrButton, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltLog } from 'qelt_utils';
 import type { BuildContext, Widget } from 'toolkit';
 import { PreviewHomeworkApi } from '../../api/assign_homework_api';
@@ -18,6 +18,7 @@ import {
   questionCard,
   questionDivider,
 } from './assign_homework_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** How long the success toast shows before the app returns to the student-work hub. */
 export const RETURN_TO_HUB_MS = 2000;
@@ -57,11 +58,11 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
       <div key="reselect" style={{ width: 84, marginRight: 12 }}>
         {LrButton.general({
           title: strings.reselect,
-          color: 0xffffffff,
-          elevationColor: 0xffffdea1,
+          color: AppColors.white,
+          elevationColor: AppColors.orangeLayer,
           elevation: 2,
           constraints: { width: 'full', height: 30 },
-          style: { color: '#FFA707', fontSize: 14, fontFamily: LR_FONT_FAMILY },
+          style: { color: colorCss(AppColors.orange), fontSize: 14, fontFamily: LR_FONT_FAMILY },
           onPressed: () => this.buildContext.navigator.pop(),
         })}
       </div>,
@@ -89,7 +90,7 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
           <div
             data-testid="preview.summary"
             style={{
-              color: '#FFFFFF',
+              color: colorCss(AppColors.white),
               fontFamily: LR_FONT_FAMILY,
               fontSize: 16,
               padding: '16px 20px 4px 20px',
@@ -107,7 +108,7 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
                   <div
                     data-testid="preview.card.title"
                     style={{
-                      color: '#32A7FF',
+                      color: colorCss(AppColors.blue),
                       fontFamily: LR_FONT_FAMILY,
                       fontSize: 18,
                       marginBottom: 12,
@@ -122,9 +123,9 @@ class _PreviewHomeworkPageState extends AppPageState<{ page: PreviewHomeworkPage
           ))}
           {LrButton.general({
             title: strings.confirmRelease,
-            color: 0xffe4f4ff,
-            elevationColor: 0xff99d3ff,
-            style: { color: '#32A7FF', fontSize: 18, fontFamily: LR_FONT_FAMILY },
+            color: AppColors.paleBlue,
+            elevationColor: AppColors.blueLayer,
+            style: { color: colorCss(AppColors.blue), fontSize: 18, fontFamily: LR_FONT_FAMILY },
             margin: { left: 40, right: 40, top: 24, bottom: 0 },
             onPressed: () => this._confirmRelease(),
           })}

@@ -6,7 +6,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { AppColors } from '../../widget/app_colors';
 
 export interface QuestionTabBarProps {
   titles: readonly string[];
@@ -42,7 +43,7 @@ export function QuestionTabBar({ titles, index, onChanged }: QuestionTabBarProps
               border: 'none',
               background: 'transparent',
               padding: '10px 12px 8px 12px',
-              color: isSelected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)',
+              color: isSelected ? colorCss(AppColors.white) : 'rgba(255, 255, 255, 0.7)',
               fontFamily: LR_FONT_FAMILY,
               fontSize: isSelected ? 18 : 15,
               fontWeight: isSelected ? 600 : 400,
@@ -60,7 +61,7 @@ export function QuestionTabBar({ titles, index, onChanged }: QuestionTabBarProps
                 height: 3,
                 borderRadius: 2,
                 alignSelf: 'stretch',
-                background: isSelected ? '#FFFFFF' : 'transparent',
+                background: isSelected ? colorCss(AppColors.white) : 'transparent',
               }}
             />
           </button>

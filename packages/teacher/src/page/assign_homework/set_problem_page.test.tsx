@@ -1,31 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it } from 'vitest';
 import { GenerateHomeworkBean } from '../../bean/generate_homework_bean';
 import { asJsonMap } from '../../bean/json_reader';
-import { demoToken, open, renderApp, topParams, type TestApp } from './assign_test_support';
 import { decimalValue } from './set_problem_page';
+import { open, renderApp, type TestApp, topParams } from '../../test_support/app_test_host';
+import { useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-});
+const server = useDevServer(startDevServer);
 
 const assigned = {
   catalogId: null,
@@ -41,7 +23,7 @@ const assigned = {
 };
 
 async function openSetProblem(request: object | null = assigned): Promise<TestApp> {
-  const app = renderApp(token);
+  const app = renderApp(server.token());
   const params = request ? { SET_PROBLEM_GENERATE_HOMEWORK: JSON.stringify(request) } : null;
   await open(app, '/assign_homework/set_problem', params, '生成作业并预览');
   return app;
@@ -78,7 +60,7 @@ function typeName(name: string) {
 }
 
 async function bodiesOf(path: string): Promise<unknown[]> {
-  return (await dev.log())
+  return (await server.dev.log())
     .filter((r) => r.method === 'POST' && r.path === '/lirendo-api' + path)
     .map((r) => r.body);
 }
@@ -207,7 +189,7 @@ describe('the question-setting screen with bad answers and parameters', () => {
 
   it('says "暂无作业" for a homework without questions and keeps every choice', async () => {
     await readyToGenerate();
-    await dev.fault({
+    await server.dev.fault({
       path: GENERATE,
       rawBody: '{"code":200,"msg":"ok","data":{"blanks":[],"selections":null}}',
     });
@@ -226,7 +208,7 @@ describe('the question-setting screen with bad answers and parameters', () => {
 
   it('shows the server’s message for a failed generation', async () => {
     await readyToGenerate();
-    await dev.fault({ path: GENERATE, code: 500, msg: '题库维护中' });
+    await server.dev.fault({ path: GENERATE, code: 500, msg: '题库维护中' });
     fireEvent.click(screen.getByRole('button', { name: '生成作业并预览' }));
     expect(await screen.findByText('题库维护中')).toBeInTheDocument();
   });
@@ -235,7 +217,7 @@ describe('the question-setting screen with bad answers and parameters', () => {
     await openSetProblem();
     await pick('选择分类');
     await pick('选择题类');
-    await dev.fault({ path: UNITS, rawBody: '{"code":200,"msg":"ok","data":null}' });
+    await server.dev.fault({ path: UNITS, rawBody: '{"code":200,"msg":"ok","data":null}' });
     fireEvent.click(row('选择单元'));
     expect(await screen.findByText('暂无单元!')).toBeInTheDocument();
     await openPicker('选择单元');
@@ -249,7 +231,9 @@ describe('the question-setting screen with bad answers and parameters', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('lr-toast')).toBeNull();
     expect(screen.queryByTestId('lr-dialog')).toBeNull();
-    expect((await dev.log()).filter((entry) => entry.path.includes('/sys/dict/'))).toEqual([]);
+    expect((await server.dev.log()).filter((entry) => entry.path.includes('/sys/dict/'))).toEqual(
+      [],
+    );
     fireEvent.click(screen.getByRole('button', { name: '生成作业并预览' }));
     expect(await screen.findByText('请完善信息!')).toBeInTheDocument();
   });

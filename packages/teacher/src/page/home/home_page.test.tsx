@@ -1,32 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { JPushUtils, RecordingPushClient } from 'lirendo_widgets';
 import { Application } from 'qelt_router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl, storeWithToken } from '../../api/test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { storeWithToken } from '../../api/test_support';
 import { HomeMessageNumSuccessEvent } from '../../eventBus/event_center';
-import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
-import { apiRequests, mountApp } from '../../test_support/app_test_host';
+import { mountApp, open, renderApp, type TestApp } from '../../test_support/app_test_host';
+import { apiRequests, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer);
 let push: RecordingPushClient;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
 beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
   push = new RecordingPushClient();
   JPushUtils.install(push, () => 'android');
 });
@@ -34,7 +19,7 @@ beforeEach(async () => {
 const COUNTS = '/message/message/censusUnReadCount';
 const BANNERS = '/other/banner/queryBannerByLocation/3';
 
-const calls = async (path: string) => (await apiRequests(dev, path)).length;
+const calls = async (path: string) => (await apiRequests(server.dev, path)).length;
 
 const countsAnswer = (...counts: (number | null)[]) => ({
   path: COUNTS,
@@ -49,7 +34,7 @@ const badge = () => screen.queryByTestId('home.badge');
 const aliases = () => push.calls.filter((c) => c.method === 'setAlias').map((c) => c.args[0]);
 
 async function openHome(): Promise<TestApp> {
-  const app = renderApp(token);
+  const app = renderApp(server.token());
   app.store.getState().userInfo.teacherId = 1001;
   await open(app, '/home', null, '学生作业');
   return app;
@@ -64,12 +49,12 @@ describe('the home screen', () => {
     expect(await calls(BANNERS)).toBe(1);
     expect(aliases()).toEqual([]);
 
-    await dev.fault(countsAnswer(60, null, 40));
+    await server.dev.fault(countsAnswer(60, null, 40));
     act(() => Application.eventBus.fire(new HomeMessageNumSuccessEvent()));
     await waitFor(() => expect(badge()).toHaveTextContent('99+'));
     expect(await calls(BANNERS)).toBe(2);
 
-    await dev.fault(countsAnswer(0, 0));
+    await server.dev.fault(countsAnswer(0, 0));
     act(() => Application.eventBus.fire(new HomeMessageNumSuccessEvent()));
     await waitFor(() => expect(badge()).toBeNull());
 
@@ -77,10 +62,10 @@ describe('the home screen', () => {
   });
 
   it('shows its tiles from its first drawing, while its first calls are still unanswered', async () => {
-    await dev.fault({ path: COUNTS, delayMs: 1000 });
-    await dev.fault({ path: BANNERS, delayMs: 1000 });
+    await server.dev.fault({ path: COUNTS, delayMs: 1000 });
+    await server.dev.fault({ path: BANNERS, delayMs: 1000 });
     // Not under StrictMode, whose second mount would draw the screen again anyway.
-    const { navigator } = mountApp(storeWithToken(token), { strict: false });
+    const { navigator } = mountApp(storeWithToken(server.token()), { strict: false });
     act(() => {
       void Application.router.navigateTo(navigator.currentRoute!.context!, '/home', {
         transition: 'none',
@@ -97,7 +82,7 @@ describe('the home screen', () => {
   it('keeps the badge and tells the failure when the count call fails', async () => {
     await openHome();
     await waitFor(() => expect(badge()).toHaveTextContent('6'));
-    await dev.fault({ path: COUNTS, code: 500, msg: '消息服务繁忙' });
+    await server.dev.fault({ path: COUNTS, code: 500, msg: '消息服务繁忙' });
     act(() => Application.eventBus.fire(new HomeMessageNumSuccessEvent()));
     expect(await screen.findByText('消息服务繁忙')).toBeInTheDocument();
     expect(badge()).toHaveTextContent('6');

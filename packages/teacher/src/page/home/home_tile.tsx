@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import {
   alignedGradient,
+  colorCss,
   LR_FONT_FAMILY,
   LrAutoSizeText,
   LrCard,
@@ -12,10 +13,11 @@ import type { HomeBean } from '../../bean/home_bean';
 import { parseColorText } from '../../utils/test_utils';
 import { appImageUrl } from '../../widget/app_images';
 import { countBadgeText } from '../../widget/count_badge';
+import { AppColors } from '../../widget/app_colors';
 
 /** A tile colour; an unreadable one shows white rather than black. */
 function tileColor(text: string | null | undefined): LrColor {
-  return parseColorText(text) ?? 0xffffffff;
+  return parseColorText(text) ?? AppColors.white;
 }
 
 const CARD_HEIGHT = 36;
@@ -97,7 +99,7 @@ export function HomeTile({
                   minFontSize={10}
                   textAlign="center"
                   style={{
-                    color: '#FFFFFF',
+                    color: colorCss(AppColors.white),
                     fontSize: 17,
                     fontFamily: LR_FONT_FAMILY,
                     padding: '0 8px',
@@ -120,8 +122,8 @@ export function HomeTile({
             padding: '0 5px',
             boxSizing: 'border-box',
             borderRadius: 10,
-            background: '#FF6224',
-            color: '#FFFFFF',
+            background: colorCss(AppColors.red),
+            color: colorCss(AppColors.white),
             fontSize: 12,
             lineHeight: '20px',
             textAlign: 'center',

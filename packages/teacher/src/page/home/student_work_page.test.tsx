@@ -1,31 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { Application } from 'qelt_router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl, storeWithToken } from '../../api/test_support';
+import { describe, expect, it } from 'vitest';
+import { storeWithToken } from '../../api/test_support';
 import { CheckHomeworkSuccessEvent } from '../../eventBus/event_center';
-import { demoToken, open, renderApp, type TestApp } from '../assign_homework/assign_test_support';
-import { apiRequests, mountApp } from '../../test_support/app_test_host';
+import { mountApp, open, renderApp, type TestApp } from '../../test_support/app_test_host';
+import { apiRequests, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-});
+const server = useDevServer(startDevServer);
 
 const COUNT = '/teacher/appHomeWork/queryUnReadHomeWorkCount';
 const BANNERS = '/other/banner/queryBannerByLocation/5';
@@ -35,10 +17,10 @@ const countAnswer = (count: unknown) => ({
   rawBody: JSON.stringify({ code: 200, msg: 'ok', data: count }),
 });
 
-const calls = async (path: string) => (await apiRequests(dev, path)).length;
+const calls = async (path: string) => (await apiRequests(server.dev, path)).length;
 
 async function openHub(): Promise<TestApp> {
-  const app = renderApp(token);
+  const app = renderApp(server.token());
   await open(app, '/home/student_work', null, '布置作业');
   await waitFor(async () => expect(await calls(COUNT)).toBe(1));
   return app;
@@ -48,7 +30,7 @@ const badge = () => screen.queryByTestId('student-work.badge');
 
 describe('the student-work hub', () => {
   it('shows the two tiles and the count to check on the check tile only', async () => {
-    await dev.fault(countAnswer(7));
+    await server.dev.fault(countAnswer(7));
     await openHub();
     expect(
       screen.getByText('巩固教学效果，请老师们及时为可爱的孩子们布置作业呦！'),
@@ -62,10 +44,10 @@ describe('the student-work hub', () => {
   });
 
   it('shows its tiles from its first drawing, while its first calls are still unanswered', async () => {
-    await dev.fault({ path: COUNT, delayMs: 1000 });
-    await dev.fault({ path: BANNERS, delayMs: 1000 });
+    await server.dev.fault({ path: COUNT, delayMs: 1000 });
+    await server.dev.fault({ path: BANNERS, delayMs: 1000 });
     // Not under StrictMode, whose second mount would draw the screen again anyway.
-    const { navigator } = mountApp(storeWithToken(token), { strict: false });
+    const { navigator } = mountApp(storeWithToken(server.token()), { strict: false });
     act(() => {
       void Application.router.navigateTo(navigator.currentRoute!.context!, '/home/student_work', {
         transition: 'none',
@@ -80,13 +62,13 @@ describe('the student-work hub', () => {
   });
 
   it('shows no badge for 0 and keeps the last count when the count call fails', async () => {
-    await dev.fault(countAnswer(0));
+    await server.dev.fault(countAnswer(0));
     await openHub();
     expect(badge()).toBeNull();
-    await dev.fault(countAnswer(120));
+    await server.dev.fault(countAnswer(120));
     act(() => Application.eventBus.fire(new CheckHomeworkSuccessEvent()));
     await waitFor(() => expect(badge()).toHaveTextContent('99+'));
-    await dev.fault({ path: COUNT, code: 500, msg: '服务繁忙' });
+    await server.dev.fault({ path: COUNT, code: 500, msg: '服务繁忙' });
     act(() => Application.eventBus.fire(new CheckHomeworkSuccessEvent()));
     await waitFor(async () => expect(await calls(COUNT)).toBe(3));
     expect(badge()).toHaveTextContent('99+');
@@ -94,7 +76,7 @@ describe('the student-work hub', () => {
   });
 
   it('keeps the banner placeholder and shows no message when the banner call fails', async () => {
-    await dev.fault({ path: BANNERS, drop: true });
+    await server.dev.fault({ path: BANNERS, drop: true });
     await openHub();
     await waitFor(async () => expect(await calls(BANNERS)).toBe(1));
     expect(document.querySelector('[data-role="banner-placeholder"]')).not.toBeNull();

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrBanner, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrBanner, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltRefresher, QeltRefreshController } from 'qelt_list';
 import { QeltImage } from 'qelt_uikit';
 import { colorToCss, type BuildContext, type Widget } from 'toolkit';
@@ -15,6 +15,7 @@ import { AppPageState } from '../../widget/app_page_state';
 import { AppSmartRefresher } from '../../widget/app_smart_refresher';
 import { countBadgeText } from '../../widget/count_badge';
 import { pageBackground } from '../../widget/page_background';
+import { AppColors } from '../../widget/app_colors';
 
 /** The hub's banners sit at this place of the app. */
 export const STUDENT_WORK_BANNER_LOCATION = '5';
@@ -121,8 +122,8 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
         style={{ marginTop: 24, cursor: 'pointer' }}
       >
         {LrCard.general({
-          color: 0xccffffff,
-          elevationColor: parseColorText(tile.elevationColor) ?? 0xff99d3ff,
+          color: AppColors.frostedWhite,
+          elevationColor: parseColorText(tile.elevationColor) ?? AppColors.blueLayer,
           radius: 20,
           alignment: null,
           child: (
@@ -150,8 +151,8 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
                       padding: '0 5px',
                       boxSizing: 'border-box',
                       borderRadius: 10,
-                      background: '#FF6224',
-                      color: '#FFFFFF',
+                      background: colorCss(AppColors.red),
+                      color: colorCss(AppColors.white),
                       fontSize: 12,
                       lineHeight: '20px',
                       textAlign: 'center',
@@ -167,7 +168,8 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
                     fontFamily: LR_FONT_FAMILY,
                     fontSize: 20,
                     fontWeight: 600,
-                    color: titleColor === null ? '#3E4155' : colorToCss(titleColor),
+                    color:
+                      titleColor === null ? colorCss(AppColors.mainText) : colorToCss(titleColor),
                   }}
                 >
                   {tile.title}
@@ -177,7 +179,7 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
                     marginTop: 6,
                     fontFamily: LR_FONT_FAMILY,
                     fontSize: 13,
-                    color: '#636679',
+                    color: colorCss(AppColors.secondaryText),
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
                     WebkitBoxOrient: 'vertical',

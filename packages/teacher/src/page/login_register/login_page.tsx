@@ -19,7 +19,8 @@ import { AppStrings } from '../../string/app_strings';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppToast } from '../../widget/app_toast';
 import { SignInForm } from './sign_in_form';
-import { SIGN_IN_BLUE, SIGN_IN_GREY, SignInColumn, SignInLink } from './sign_in_views';
+import { SignInColumn, SignInLink } from './sign_in_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** The login screen: mobile number and password, then the home screen. */
 export class LoginPage implements Widget {
@@ -215,19 +216,19 @@ class _LoginPageState extends AppPageState<{ page: LoginPage }> {
           >
             <SignInLink
               title={strings.register}
-              color={SIGN_IN_BLUE}
+              color={AppColors.blue}
               onPressed={() => AppNavigator.navigateTo(context, '/login_register/register')}
             />
             <SignInLink
               title={strings.findBackPassword}
-              color={SIGN_IN_GREY}
+              color={AppColors.greyText}
               onPressed={() => AppNavigator.navigateTo(context, '/login_register/retrieve')}
             />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
             <SignInLink
               title={strings.canNotLogInContactUs}
-              color={SIGN_IN_GREY}
+              color={AppColors.greyText}
               onPressed={() => void AppToast.show(context, strings.pleaseContactYourCampus)}
             />
           </div>

@@ -23,8 +23,8 @@ describe('the registration’s agreement row', () => {
     const { navigator, names } = await openRegister();
     fireEvent.click(target());
     await waitFor(() => expect(names().at(-1)).toBe('/banner_web'));
-    expect(topParams(navigator).BANNER_TITLE).toBe('用户协议');
-    expect(topParams(navigator).BANNER_URL).toMatch(/\/singlePage\/agreement\.html$/);
+    expect(topParams({ navigator }).BANNER_TITLE).toBe('用户协议');
+    expect(topParams({ navigator }).BANNER_URL).toMatch(/\/singlePage\/agreement\.html$/);
     expect(box()).toHaveAttribute('aria-checked', 'false');
   });
 

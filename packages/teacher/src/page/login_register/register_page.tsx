@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LR_FONT_FAMILY, LrButton, LrLoginTopBackground } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY, LrButton, LrLoginTopBackground } from 'lirendo_widgets';
 import { FocusNode, QeltCheckBox } from 'qelt_uikit';
 import type { BuildContext, Widget } from 'toolkit';
 import { agreementUrl } from '../../config/agreement_config';
@@ -8,13 +8,14 @@ import { AppStrings } from '../../string/app_strings';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppToast } from '../../widget/app_toast';
 import { SignInForm } from './sign_in_form';
-import { SIGN_IN_BLUE, SIGN_IN_GREY, SignInColumn, SignInLink } from './sign_in_views';
+import { SignInColumn, SignInLink } from './sign_in_views';
 import {
   codeRecordJson,
   requestVerificationCode,
   VerificationCodeFields,
   type CodeEntry,
 } from './verification_code_fields';
+import { AppColors } from '../../widget/app_colors';
 
 /** Registration, first step: mobile number, SMS code and the user agreement. */
 export class RegisterPage implements Widget {
@@ -73,7 +74,7 @@ class _RegisterPageState extends AppPageState<{ page: RegisterPage }> {
           <div style={{ marginTop: 8 }}>
             <SignInLink
               title={strings.backLogin}
-              color={SIGN_IN_BLUE}
+              color={AppColors.blue}
               onPressed={() => void AppNavigator.maybePop(context)}
             />
           </div>
@@ -99,8 +100,8 @@ class _RegisterPageState extends AppPageState<{ page: RegisterPage }> {
               <QeltCheckBox
                 value={this.agreed}
                 width={14}
-                activeColor={0xff32a7ff}
-                checkColor={0xffffffff}
+                activeColor={AppColors.blue}
+                checkColor={AppColors.white}
                 tristate={false}
                 isCircle={false}
                 onChanged={(value) =>
@@ -118,8 +119,10 @@ class _RegisterPageState extends AppPageState<{ page: RegisterPage }> {
               }}
               style={{ padding: '6px 0' }}
             >
-              <span style={{ ...text, color: SIGN_IN_GREY }}>注册即表示您已阅读，并同意</span>
-              <span style={{ ...text, color: SIGN_IN_BLUE }}>《用户注册协议》</span>
+              <span style={{ ...text, color: colorCss(AppColors.greyText) }}>
+                注册即表示您已阅读，并同意
+              </span>
+              <span style={{ ...text, color: colorCss(AppColors.blue) }}>《用户注册协议》</span>
             </span>
           </div>
         </SignInColumn>

@@ -17,6 +17,7 @@ import { AppToast } from '../../widget/app_toast';
 import { PasswordMatchUtils } from '../../widget/password_match_utils';
 import { SignInForm } from './sign_in_form';
 import { SignInColumn } from './sign_in_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** Password recovery, second step: the new password twice and the reset call. */
 export class ResetPasswordPage implements Widget {
@@ -40,7 +41,7 @@ class _ResetPasswordPageState extends AppPageState<{ page: ResetPasswordPage }> 
   }
 
   override appBarColor(): LrColor {
-    return 0x00000000;
+    return AppColors.transparent;
   }
 
   override extendBodyBehindAppBar(): boolean {

@@ -14,6 +14,7 @@ import {
   VerificationCodeFields,
   type CodeEntry,
 } from './verification_code_fields';
+import { AppColors } from '../../widget/app_colors';
 
 /** Password recovery, first step: mobile number and SMS code. */
 export class RetrievePasswordPage implements Widget {
@@ -32,7 +33,7 @@ class _RetrievePasswordPageState extends AppPageState<{ page: RetrievePasswordPa
   }
 
   override appBarColor(): LrColor {
-    return 0x00000000;
+    return AppColors.transparent;
   }
 
   override extendBodyBehindAppBar(): boolean {

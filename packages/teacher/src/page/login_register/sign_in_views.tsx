@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { LR_FONT_FAMILY, LR_PACKAGE } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY, LR_PACKAGE, type LrColor } from 'lirendo_widgets';
 import { QeltImage } from 'qelt_uikit';
+import { AppColors } from '../../widget/app_colors';
 
 /** The main blue of the sign-in screens' links and titles. */
-export const SIGN_IN_BLUE = '#32A7FF';
-export const SIGN_IN_GREY = '#999999';
 
 const column: CSSProperties = {
   position: 'absolute',
@@ -12,7 +11,7 @@ const column: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
-  background: '#FFFFFF',
+  background: colorCss(AppColors.white),
 };
 
 /** A sign-in screen's scrolling column: the header artwork, then the form with side margins. */
@@ -41,7 +40,7 @@ export function SignInLink({
   onPressed,
 }: {
   title: string;
-  color: string;
+  color: LrColor;
   onPressed: () => void;
 }): ReactElement {
   return (
@@ -54,7 +53,7 @@ export function SignInLink({
         background: 'transparent',
         padding: '10px 0',
         margin: 0,
-        color,
+        color: colorCss(color),
         fontSize: 14,
         fontFamily: LR_FONT_FAMILY,
         cursor: 'pointer',
@@ -99,7 +98,7 @@ export function SignInResult({
             fontSize: 22,
             fontWeight: 'bold',
             fontFamily: LR_FONT_FAMILY,
-            color: isSuccess ? SIGN_IN_BLUE : '#FF6224',
+            color: colorCss(isSuccess ? AppColors.blue : AppColors.red),
           }}
         >
           {title}

@@ -4,16 +4,14 @@ import { Application } from 'qelt_router';
 import { describe, expect, it } from 'vitest';
 import { ApplicationCertificationSuccessEvent } from '../../eventBus/event_center';
 import {
-  demoUser,
   open,
   renderApp,
-  requests,
   settle,
-  topParams,
-  useDevServer,
-  waitForTop,
   type TestApp,
-} from './my_test_support';
+  topParams,
+  waitForTop,
+} from '../../test_support/app_test_host';
+import { apiRequests, demoUser, useDevServer } from '../../test_support/dev_server_host';
 
 const server = useDevServer(startDevServer);
 
@@ -105,7 +103,7 @@ describe('the certification list', () => {
     const app = await openList();
     act(() => Application.eventBus.fire(new ApplicationCertificationSuccessEvent()));
     await waitFor(async () =>
-      expect(await requests(server, '/teacher/home/list-cer')).toHaveLength(2),
+      expect(await apiRequests(server.dev, '/teacher/home/list-cer')).toHaveLength(2),
     );
     act(() => {
       app.navigator.pop();
@@ -113,7 +111,7 @@ describe('the certification list', () => {
     await settle(400);
     act(() => Application.eventBus.fire(new ApplicationCertificationSuccessEvent()));
     await settle(200);
-    expect(await requests(server, '/teacher/home/list-cer')).toHaveLength(2);
+    expect(await apiRequests(server.dev, '/teacher/home/list-cer')).toHaveLength(2);
   });
 });
 
@@ -165,7 +163,7 @@ describe('an application in view mode', () => {
     }
     expect(hasDivider('培训日期')).toBe(true);
     await settle();
-    expect(await requests(server, detailsPath)).toHaveLength(1);
+    expect(await apiRequests(server.dev, detailsPath)).toHaveLength(1);
   });
 
   it('keeps the under-review look and empty rows when the details fail, and opens nothing on a tap', async () => {
@@ -182,7 +180,7 @@ describe('an application in view mode', () => {
     await tap(screen.getByText('培训日期'));
     await settle(300);
     expect(screen.queryByTestId('date-picker')).toBeNull();
-    expect(app.names().at(-1)).toBe(FORM);
+    expect(app.paths().at(-1)).toBe(FORM);
   });
 
   it.each([['3'], [''], ['x']])(
@@ -191,7 +189,7 @@ describe('an application in view mode', () => {
       await openForm(status, undefined, false);
       await screen.findByText('参数为空!');
       await settle();
-      expect(await requests(server, '/teacher/home/apply')).toEqual([]);
+      expect(await apiRequests(server.dev, '/teacher/home/apply')).toEqual([]);
     },
   );
 });
@@ -224,7 +222,7 @@ describe('a new application', () => {
     await settle(2100);
     await tap(screen.getByTestId('certification.submit'));
     await screen.findByText('请选择申请等级和培训日期');
-    expect(await requests(server, '/teacher/home/apply')).toEqual([]);
+    expect(await apiRequests(server.dev, '/teacher/home/apply')).toEqual([]);
   });
 
   it('asks the server for the levels once, and 保存 without a pick changes nothing', async () => {
@@ -233,7 +231,7 @@ describe('a new application', () => {
     expect(screen.getByTestId('certification.level')).toHaveTextContent('请选择申请等级');
     await chooseLevel('高阶级');
     expect(screen.getByTestId('certification.level')).toHaveTextContent('高阶级');
-    expect(await requests(server, '/sys/dict/selectDictByType/grade')).toHaveLength(1);
+    expect(await apiRequests(server.dev, '/sys/dict/selectDictByType/grade')).toHaveLength(1);
   });
 
   it('applies with the level value and the date at midnight, tells the list and closes; a failure keeps the form', async () => {
@@ -254,12 +252,12 @@ describe('a new application', () => {
     await server.dev.fault({ path: '/teacher/home/apply', code: 500, msg: '申请失败' });
     await tap(screen.getByTestId('certification.submit'));
     await screen.findByText('申请失败');
-    expect(app.names().at(-1)).toBe(FORM);
+    expect(app.paths().at(-1)).toBe(FORM);
     await settle(2100);
 
     await tap(screen.getByTestId('certification.submit'));
     await waitForTop(app, LIST);
-    const sent = (await requests(server, '/teacher/home/apply')).map(
+    const sent = (await apiRequests(server.dev, '/teacher/home/apply')).map(
       (r) => r.body as Record<string, unknown>,
     );
     expect(sent.map((b) => [b.trainingDate, b.gradeId])).toEqual([

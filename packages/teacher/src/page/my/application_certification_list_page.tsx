@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LR_FONT_FAMILY } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppNavigator } from '../../router/app_navigator';
 import { RouteKeys } from '../../router/app_router';
@@ -7,6 +7,7 @@ import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
 import { ApplicationCertificationListView } from '../../widget/application_certification_list_view';
 import { creamCard, MyAreaPageState, tapArea } from '../../widget/my_area_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** The teacher's certification applications, and the way to a new one. */
 export class ApplicationCertificationListPage implements Widget {
@@ -44,7 +45,13 @@ class _ApplicationCertificationListPageState extends MyAreaPageState<{
             height: 52,
             radius: 26,
             child: (
-              <span style={{ color: '#FFA707', fontSize: 17, fontFamily: LR_FONT_FAMILY }}>
+              <span
+                style={{
+                  color: colorCss(AppColors.orange),
+                  fontSize: 17,
+                  fontFamily: LR_FONT_FAMILY,
+                }}
+              >
                 {strings.applyForCertification}
               </span>
             ),

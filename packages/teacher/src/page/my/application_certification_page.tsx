@@ -1,5 +1,6 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import {
+  colorCss,
   LrAlertDialog,
   LrCheckGroup,
   LrDatePickerDialog,
@@ -28,12 +29,12 @@ import { AppToast } from '../../widget/app_toast';
 import {
   creamCard,
   datePart,
-  MyAreaColors,
   MyAreaPageState,
   oneLine,
   tapArea,
   textStyle,
 } from '../../widget/my_area_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** A certification application: "1" a new one, "2" one shown. */
 export class ApplicationCertificationPage implements Widget {
@@ -277,7 +278,7 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
       <span
         data-testid={testId}
         style={{
-          ...textStyle({ fontSize: 14, color: MyAreaColors.secondaryText }),
+          ...textStyle({ fontSize: 14, color: colorCss(AppColors.secondaryText) }),
           ...oneLine,
           maxWidth: 200,
         }}
@@ -328,7 +329,7 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
           <span
             data-testid="certification.status.remark"
             style={{
-              ...textStyle({ fontSize: 14, color: MyAreaColors.secondaryText }),
+              ...textStyle({ fontSize: 14, color: colorCss(AppColors.secondaryText) }),
               textAlign: 'center',
             }}
           >
@@ -342,7 +343,7 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
   override buildBody(context: BuildContext): ReactNode {
     const strings = AppStrings.getLocale(context);
     const row = (options: AppItemNoneOptions) =>
-      AppItem.generalNone({ color: MyAreaColors.cream, ...options });
+      AppItem.generalNone({ color: AppColors.cream, ...options });
     const user = this.mStore.getState().userInfo;
     const isNew = this.mode === NEW_APPLICATION;
     const details = this.details;
@@ -446,7 +447,13 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
               radius: 26,
               margin: { left: 20, right: 20, top: 24 },
               child: (
-                <span style={{ color: '#FFA707', fontSize: 17, fontFamily: LR_FONT_FAMILY }}>
+                <span
+                  style={{
+                    color: colorCss(AppColors.orange),
+                    fontSize: 17,
+                    fontFamily: LR_FONT_FAMILY,
+                  }}
+                >
                   {strings.submit}
                 </span>
               ),

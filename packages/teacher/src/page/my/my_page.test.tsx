@@ -3,17 +3,9 @@ import { startDevServer } from 'dev-server';
 import { Application } from 'qelt_router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyMessageNumSuccessEvent } from '../../eventBus/event_center';
-import {
-  closeDatabase,
-  demoUser,
-  open,
-  openDatabaseWith,
-  renderApp,
-  requests,
-  settle,
-  useDevServer,
-  waitForTop,
-} from './my_test_support';
+import { open, renderApp, settle, waitForTop } from '../../test_support/app_test_host';
+import { apiRequests, demoUser, useDevServer } from '../../test_support/dev_server_host';
+import { closeDatabase, openDatabaseWith } from '../../test_support/test_database';
 
 const server = useDevServer(startDevServer);
 
@@ -77,16 +69,16 @@ describe('the own area', () => {
   it('reloads the counts on the message center event while shown, and not once it is closed', async () => {
     const app = renderApp(await demoUser(server));
     await open(app, '/my', null, '申请认证');
-    await waitFor(async () => expect(await requests(server, COUNTS)).toHaveLength(1));
+    await waitFor(async () => expect(await apiRequests(server.dev, COUNTS)).toHaveLength(1));
     act(() => Application.eventBus.fire(new MyMessageNumSuccessEvent()));
-    await waitFor(async () => expect(await requests(server, COUNTS)).toHaveLength(2));
+    await waitFor(async () => expect(await apiRequests(server.dev, COUNTS)).toHaveLength(2));
     act(() => {
       app.navigator.pop();
     });
     await settle(400);
     act(() => Application.eventBus.fire(new MyMessageNumSuccessEvent()));
     await settle(200);
-    expect(await requests(server, COUNTS)).toHaveLength(2);
+    expect(await apiRequests(server.dev, COUNTS)).toHaveLength(2);
   });
 
   it.each([

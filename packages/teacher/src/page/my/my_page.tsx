@@ -15,12 +15,12 @@ import { unreadSum } from '../../widget/count_badge';
 import {
   CountBadge,
   creamCard,
-  MyAreaColors,
   MyAreaPageState,
   oneLine,
   tapArea,
   textStyle,
 } from '../../widget/my_area_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** The teacher's own area: who is signed in, and the way to profile, messages and settings. */
 export class MyPage implements Widget {
@@ -88,7 +88,7 @@ class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
 
   private _buildAvatar(user: UserBean): ReactNode {
     const isMan = user.sex === 0;
-    const ring = isMan ? MyAreaColors.blue : MyAreaColors.orange;
+    const ring = isMan ? AppColors.blue : AppColors.orange;
     const inner = AVATAR - RING * 2;
     return tapArea({
       onTap: () => this.go('/my/profile'),
@@ -125,7 +125,7 @@ class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
                 borderRadius: inner / 2,
                 overflow: 'hidden',
                 lineHeight: 0,
-                background: '#FFFFFF',
+                background: colorCss(AppColors.white),
               }}
             >
               {QeltImage.network({
@@ -156,7 +156,11 @@ class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
 
   private _buildInfo(user: UserBean): ReactNode {
     const strings = AppStrings.getLocale(this.buildContext);
-    const label = textStyle({ color: MyAreaColors.greyText, fontSize: 15, lineHeight: '30px' });
+    const label = textStyle({
+      color: colorCss(AppColors.greyText),
+      fontSize: 15,
+      lineHeight: '30px',
+    });
     const value = { ...textStyle({ fontSize: 15, lineHeight: '30px' }), ...oneLine };
     return (
       <div style={{ position: 'relative', paddingTop: AVATAR / 2 }}>
@@ -224,20 +228,20 @@ class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
         {AppItem.generalRight({
           leftImage: 'icon_apply_for_certification.png',
           leftTitle: strings.applyForCertification,
-          color: MyAreaColors.cream,
+          color: AppColors.cream,
           onPressed: () => this.go('/my/application_certification_list'),
         })}
         {AppItem.generalRight({
           leftImage: 'icon_message_center.png',
           leftTitle: strings.messageCenter,
-          color: MyAreaColors.cream,
+          color: AppColors.cream,
           rightChild: <CountBadge count={this._messageNum()} testId="my.badge" />,
           onPressed: () => this.go('/my/message_center'),
         })}
         {AppItem.generalRight({
           leftImage: 'icon_setUp.png',
           leftTitle: strings.setUp,
-          color: MyAreaColors.cream,
+          color: AppColors.cream,
           onPressed: () => this.go('/my/set'),
         })}
       </div>

@@ -4,16 +4,9 @@ import { QeltHttpConfig } from 'qelt_http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCropperUtils } from '../../utils/image_cropper_utils';
 import { ImagePickerUtils } from '../../utils/image_picker_utils';
-import {
-  closeDatabase,
-  demoUser,
-  open,
-  openDatabaseWith,
-  renderApp,
-  requests,
-  settle,
-  useDevServer,
-} from './my_test_support';
+import { open, renderApp, settle } from '../../test_support/app_test_host';
+import { apiRequests, demoUser, useDevServer } from '../../test_support/dev_server_host';
+import { closeDatabase, openDatabaseWith } from '../../test_support/test_database';
 
 const server = useDevServer(startDevServer);
 
@@ -81,7 +74,7 @@ describe('the profile', () => {
     await waitFor(() =>
       expect(screen.getByTestId('profile.avatar').dataset.image).toBe(user.image),
     );
-    const [update] = await requests(server, '/teacher/home/update');
+    const [update] = await apiRequests(server.dev, '/teacher/home/update');
     expect(update!.body).toEqual({
       image: user.image,
       teacherName: null,
@@ -93,7 +86,7 @@ describe('the profile', () => {
       cerNo: null,
       gradeId: null,
     });
-    const [upload] = await requests(server, '/sys/oss/upload');
+    const [upload] = await apiRequests(server.dev, '/sys/oss/upload');
     expect(upload!.body).toMatchObject({
       files: [{ fieldname: 'file', filename: 'image_cropper_1.png', mimetype: 'image/png' }],
     });
@@ -118,7 +111,7 @@ describe('the profile', () => {
     await settle(100);
     expect(screen.queryByTestId('lr-loading')).toBeNull();
     expect(screen.queryByTestId('lr-toast')).toBeNull();
-    expect(await requests(server, '/sys/oss/upload')).toEqual([]);
+    expect(await apiRequests(server.dev, '/sys/oss/upload')).toEqual([]);
   });
 
   it.each([

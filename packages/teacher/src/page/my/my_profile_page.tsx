@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
+  colorCss,
   LrImagePickerDialog,
   LrImagePickerType,
   LR_FONT_FAMILY,
@@ -17,7 +18,8 @@ import { ImagePickerUtils } from '../../utils/image_picker_utils';
 import { AppItem } from '../../widget/app_item';
 import { AppLine } from '../../widget/app_line';
 import { AppToast } from '../../widget/app_toast';
-import { MyAreaColors, MyAreaPageState, oneLine } from '../../widget/my_area_views';
+import { MyAreaPageState, oneLine } from '../../widget/my_area_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** The teacher's profile; only the avatar can be changed. */
 export class MyProfilePage implements Widget {
@@ -33,7 +35,7 @@ const rightText = (text: string, testId: string): ReactNode => (
     data-testid={testId}
     style={{
       ...oneLine,
-      color: MyAreaColors.secondaryText,
+      color: colorCss(AppColors.secondaryText),
       fontSize: 15,
       fontFamily: LR_FONT_FAMILY,
     }}
@@ -50,7 +52,7 @@ class _MyProfilePageState extends MyAreaPageState<{ page: MyProfilePage }> {
   _imageShowDialog(): void {
     void showQeltDialog({
       context: this.buildContext,
-      barrierColor: 0x8a000000,
+      barrierColor: AppColors.barrier,
       builder: () =>
         new LrImagePickerDialog({
           cameraTitle: '相机',
@@ -114,7 +116,7 @@ class _MyProfilePageState extends MyAreaPageState<{ page: MyProfilePage }> {
         leftTitle: title,
         child,
         rightImage: null,
-        elevationColor: MyAreaColors.creamLayer,
+        elevationColor: AppColors.orangeLayer,
         onPressed: onPressed ?? null,
       });
     return (

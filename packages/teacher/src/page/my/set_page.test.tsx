@@ -7,15 +7,8 @@ import {
   type CacheFileSystem,
 } from '../../utils/cache_file_system';
 import { localDate } from './set_page';
-import {
-  demoUser,
-  open,
-  renderApp,
-  settle,
-  topParams,
-  useDevServer,
-  waitForTop,
-} from './my_test_support';
+import { open, renderApp, settle, topParams, waitForTop } from '../../test_support/app_test_host';
+import { demoUser, useDevServer } from '../../test_support/dev_server_host';
 
 const server = useDevServer(startDevServer);
 
@@ -133,7 +126,7 @@ describe('the settings', () => {
   it('signs out to the login screen with nothing left to go back to', async () => {
     const app = await openSettings();
     await confirm('退出登录');
-    await waitFor(() => expect(app.names()).toEqual(['/login_register/login']));
+    await waitFor(() => expect(app.paths()).toEqual(['/login_register/login']));
   });
 
   it("opens the about text with today's date", async () => {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAlertDialog, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrAlertDialog, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { showQeltDialog } from 'qelt_dialog';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppNavigator } from '../../router/app_navigator';
@@ -9,7 +9,8 @@ import { CacheClear } from '../../utils/cach_clear_utils';
 import { AppItem } from '../../widget/app_item';
 import { AppLine } from '../../widget/app_line';
 import { AppToast } from '../../widget/app_toast';
-import { MyAreaColors, MyAreaPageState, oneLine } from '../../widget/my_area_views';
+import { MyAreaPageState, oneLine } from '../../widget/my_area_views';
+import { AppColors } from '../../widget/app_colors';
 
 /** Settings: the cache, the about text and signing out. */
 export class SetPage implements Widget {
@@ -93,7 +94,7 @@ class _SetPageState extends MyAreaPageState<{ page: SetPage }> {
                 boxSizing: 'border-box',
                 textAlign: 'center',
                 fontSize: 15,
-                color: '#3E4155',
+                color: colorCss(AppColors.mainText),
                 fontFamily: LR_FONT_FAMILY,
               }}
             >
@@ -137,7 +138,7 @@ class _SetPageState extends MyAreaPageState<{ page: SetPage }> {
               data-testid="set.cache-label"
               style={{
                 ...oneLine,
-                color: MyAreaColors.secondaryText,
+                color: colorCss(AppColors.secondaryText),
                 fontSize: 12,
                 fontFamily: LR_FONT_FAMILY,
               }}

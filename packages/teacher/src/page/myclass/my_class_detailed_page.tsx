@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAutoSizeText, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrAutoSizeText, LR_FONT_FAMILY } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
 import { OrangePageState } from '../../widget/orange_page_state';
 import { MyClassDetailedListView } from '../../widget/my_class_detailed_list_view';
+import { AppColors } from '../../widget/app_colors';
 
 /** A class's students with their remarks. */
 export class MyClassDetailedPage implements Widget {
@@ -43,7 +44,7 @@ class _MyClassDetailedPageState extends OrangePageState<{ page: MyClassDetailedP
             testId="class-teachers"
             minFontSize={10}
             textAlign="center"
-            style={{ color: '#FFFFFF', fontSize: 14, fontFamily: LR_FONT_FAMILY }}
+            style={{ color: colorCss(AppColors.white), fontSize: 14, fontFamily: LR_FONT_FAMILY }}
           />
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>

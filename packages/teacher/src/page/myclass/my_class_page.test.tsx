@@ -1,17 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
-import { apiRequests, demoToken, envelope, openScreen } from '../student_work/screen_test_host';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it } from 'vitest';
+import { openScreen } from '../../test_support/app_test_host';
+import { apiRequests, envelope, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer, { uuid: 'screen-test' });
 
 const CLASSES = '/teacher/home/myclass';
 const STUDENTS = '/teacher/home/queryStudentsByClassId/101';
 const REMARK = '/teacher/home/update-student-remark';
-const requests = (path: string) => apiRequests(dev, path);
+const requests = (path: string) => apiRequests(server.dev, path);
 
 const classParams = {
   MY_CLASS_DETAILED_ID: '101',
@@ -20,26 +18,9 @@ const classParams = {
   MY_CLASS_DETAILED_SUPER_VI_SO_TEACHER: '陈老师',
 };
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  await dev.clearLog();
-});
-
 describe('own classes', () => {
   it('shows each class with its count and teachers, and opens its students with the class line', async () => {
-    const host = openScreen('/myclass', {}, token);
+    const host = openScreen('/myclass', {}, server.token());
     expect(await screen.findByText('我的班级')).toBeInTheDocument();
     const card = (await screen.findByText('启蒙一班(7人)')).closest(
       '[role="button"]',
@@ -57,16 +38,16 @@ describe('own classes', () => {
   });
 
   it('given a failed load, toasts the message and shows the error view; its tap loads the cards', async () => {
-    await dev.fault({ path: CLASSES, code: 500, msg: '班级加载失败' });
-    openScreen('/myclass', {}, token);
+    await server.dev.fault({ path: CLASSES, code: 500, msg: '班级加载失败' });
+    openScreen('/myclass', {}, server.token());
     expect(await screen.findByText('班级加载失败')).toBeInTheDocument();
     fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     expect(await screen.findByText('启蒙一班(7人)')).toBeInTheDocument();
   });
 
   it('shows the empty view to a teacher without classes', async () => {
-    await dev.fault({ path: CLASSES, rawBody: envelope([]) });
-    openScreen('/myclass', {}, token);
+    await server.dev.fault({ path: CLASSES, rawBody: envelope([]) });
+    openScreen('/myclass', {}, server.token());
     expect(await screen.findByText('还没有内容哦!')).toBeInTheDocument();
   });
 });
@@ -80,7 +61,7 @@ describe("a class's students and remarks", () => {
     );
 
   it('shows the teachers line and saves a new remark onto the card', async () => {
-    openScreen('/myclass/detailed', classParams, token);
+    openScreen('/myclass/detailed', classParams, server.token());
     expect(await screen.findByText('启蒙一班(7人)')).toBeInTheDocument();
     expect(screen.getByTestId('class-teachers').textContent.replace(/\u00a0/g, ' ')).toBe(
       '授课老师：王老师   |   督导老师：陈老师',
@@ -103,7 +84,7 @@ describe("a class's students and remarks", () => {
   });
 
   it('refuses an empty remark without sending it', async () => {
-    openScreen('/myclass/detailed', classParams, token);
+    openScreen('/myclass/detailed', classParams, server.token());
     fireEvent.click(modify(await screen.findByText('张子涵 Zoe').then((e) => e.textContent)));
     fireEvent.change(dialogField(), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -112,7 +93,7 @@ describe("a class's students and remarks", () => {
   });
 
   it('starts every dialog from its own student’s remark, also after one was closed unsaved', async () => {
-    openScreen('/myclass/detailed', classParams, token);
+    openScreen('/myclass/detailed', classParams, server.token());
     await screen.findByText('王思琪 Kiki');
     fireEvent.click(modify('张子涵 Zoe'));
     fireEvent.change(dialogField(), { target: { value: '没保存的字' } });
@@ -123,8 +104,8 @@ describe("a class's students and remarks", () => {
   });
 
   it('given a failed save, keeps the old remark and shows the message', async () => {
-    await dev.fault({ path: REMARK, code: 500, msg: '备注保存失败' });
-    openScreen('/myclass/detailed', classParams, token);
+    await server.dev.fault({ path: REMARK, code: 500, msg: '备注保存失败' });
+    openScreen('/myclass/detailed', classParams, server.token());
     fireEvent.click(modify(await screen.findByText('王思琪 Kiki').then((e) => e.textContent)));
     fireEvent.change(dialogField(), { target: { value: '新备注' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -137,7 +118,7 @@ describe("a class's students and remarks", () => {
     ['a class without students', { ...classParams, MY_CLASS_DETAILED_ID: '105' }, '还没有内容哦!'],
     ['no class id', {}, '加载失败，点击重试哦～'],
   ])('given %s, shows %s under the app bar', async (_, params, text) => {
-    openScreen('/myclass/detailed', params, token);
+    openScreen('/myclass/detailed', params, server.token());
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });

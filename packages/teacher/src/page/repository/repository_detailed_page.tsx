@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
+import { colorCss, LrAppBarBackType, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppHtml } from '../../widget/app_html';
 import { AppLine } from '../../widget/app_line';
 import { DrawnInTurns } from '../../widget/drawn_in_turns';
 import { AppPageState } from '../../widget/app_page_state';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
+import { pageBackground } from '../../widget/page_background';
+import { AppColors } from '../../widget/app_colors';
 
 /** The date part of a "date time" text: what stands before the first blank. */
 export function datePart(time: string | null): string {
@@ -33,7 +34,7 @@ class _RepositoryDetailedPageState extends AppPageState<{ page: RepositoryDetail
   }
 
   override appBarColor(): LrColor {
-    return ScreenColors.greenBar;
+    return AppColors.greenBar;
   }
 
   override backType(): LrAppBarBackType {
@@ -50,8 +51,8 @@ class _RepositoryDetailedPageState extends AppPageState<{ page: RepositoryDetail
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {AppLine.line()}
         {LrCard.general({
-          color: ScreenColors.paleGreen,
-          elevationColor: ScreenColors.greenLayer,
+          color: AppColors.paleGreen,
+          elevationColor: AppColors.greenLayer,
           radius: 16,
           alignment: null,
           margin: { left: 20, right: 20, top: 16, bottom: 24 },
@@ -72,7 +73,7 @@ class _RepositoryDetailedPageState extends AppPageState<{ page: RepositoryDetail
                 style={{
                   fontSize: 17,
                   fontWeight: 'bold',
-                  color: ScreenColors.mainText,
+                  color: colorCss(AppColors.mainText),
                   fontFamily: LR_FONT_FAMILY,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -83,11 +84,18 @@ class _RepositoryDetailedPageState extends AppPageState<{ page: RepositoryDetail
               </div>
               <div
                 data-testid="repository-date"
-                style={{ fontSize: 13, color: ScreenColors.secondaryText, marginTop: 6 }}
+                style={{ fontSize: 13, color: colorCss(AppColors.secondaryText), marginTop: 6 }}
               >
                 {datePart(time)}
               </div>
-              <div style={{ height: 0.5, background: '#D3E675', margin: '10px 0', flex: 'none' }} />
+              <div
+                style={{
+                  height: 0.5,
+                  background: colorCss(AppColors.greenLayer),
+                  margin: '10px 0',
+                  flex: 'none',
+                }}
+              />
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                 {/* The article's text comes in the frame after the screen's own: on a slow
                     phone, the first layout of a page of text never drawn before and of the rest

@@ -1,18 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it, vi } from 'vitest';
 import DOMPurify from 'dompurify';
-import { DevControl } from '../../api/test_support';
 import { AppNavigator } from '../../router/app_navigator';
-import { apiRequests, demoToken, openScreen } from '../student_work/screen_test_host';
 import { datePart } from './repository_detailed_page';
+import { openScreen } from '../../test_support/app_test_host';
+import { apiRequests, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer, { uuid: 'screen-test' });
 
 const LIST = '/other/knowledge/list';
-const bodies = async () => (await apiRequests(dev, LIST)).map((r) => r.body);
+const bodies = async () => (await apiRequests(server.dev, LIST)).map((r) => r.body);
 const rows = () => screen.queryAllByTestId('repository-item');
 const footer = () => screen.getByTestId('qelt-load-footer');
 const field = () => screen.getByRole('searchbox');
@@ -22,26 +20,9 @@ function search(text: string | null) {
   fireEvent.submit(field().closest('form')!);
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  await dev.clearLog();
-});
-
 describe('the knowledge repository', () => {
   it('loads page by page until an empty page, with page, limit and title in that order', async () => {
-    openScreen('/repository', {}, token);
+    openScreen('/repository', {}, server.token());
     expect(await screen.findByText('知识库')).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(Object.keys((await bodies())[0] as object)).toEqual(['page', 'limit', 'title']);
@@ -58,9 +39,9 @@ describe('the knowledge repository', () => {
   });
 
   it('given a failed next page, keeps the rows without a toast; the footer asks for that page again', async () => {
-    openScreen('/repository', {}, token);
+    openScreen('/repository', {}, server.token());
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await dev.fault({ path: LIST, code: 500, msg: '第二页失败' });
+    await server.dev.fault({ path: LIST, code: 500, msg: '第二页失败' });
     fireEvent.click(footer());
     await waitFor(() => expect(footer()).toHaveAttribute('data-status', 'failed'));
     expect(screen.queryByText('第二页失败')).toBeNull();
@@ -71,7 +52,7 @@ describe('the knowledge repository', () => {
   });
 
   it('searches only when the search completes and the text changed', async () => {
-    openScreen('/repository', {}, token);
+    openScreen('/repository', {}, server.token());
     await waitFor(() => expect(rows()).toHaveLength(10));
     fireEvent.change(field(), { target: { value: '绘本' } });
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -91,15 +72,15 @@ describe('the knowledge repository', () => {
   });
 
   it('given a failed first page, toasts the message and shows the error view; its tap loads again', async () => {
-    await dev.fault({ path: LIST, code: 500, msg: '知识库维护中' });
-    openScreen('/repository', {}, token);
+    await server.dev.fault({ path: LIST, code: 500, msg: '知识库维护中' });
+    openScreen('/repository', {}, server.token());
     expect(await screen.findByText('知识库维护中')).toBeInTheDocument();
     fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
 
   it('opens an article with its title, date and content', async () => {
-    const host = openScreen('/repository', {}, token);
+    const host = openScreen('/repository', {}, server.token());
     await waitFor(() => expect(rows()).toHaveLength(10));
     fireEvent.click(screen.getByText('如何带孩子读绘本'));
     await waitFor(() => expect(host.top().path).toBe('/repository/deatiled'));
@@ -123,7 +104,11 @@ describe('an article', () => {
   });
 
   it('without content or title keeps its app bar and shows an empty content area', async () => {
-    openScreen('/repository/deatiled', { REPOSITORY_DETAILED_TIME: '2026-12-20 08:30:00' }, token);
+    openScreen(
+      '/repository/deatiled',
+      { REPOSITORY_DETAILED_TIME: '2026-12-20 08:30:00' },
+      server.token(),
+    );
     expect(await screen.findByTestId('repository-date')).toHaveTextContent('2026-12-20');
     expect(await screen.findByTestId('app-html')).toBeEmptyDOMElement();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -137,7 +122,7 @@ describe('the knowledge repository at rest', () => {
   ])('%s', async (_, isPush, runs) => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize');
     try {
-      openScreen('/repository', {}, token);
+      openScreen('/repository', {}, server.token());
       // the app's mounting starts with no navigation on its way
       AppNavigator.isPush = isPush;
       await waitFor(() => expect(rows()).toHaveLength(10));

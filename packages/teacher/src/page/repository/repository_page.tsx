@@ -1,13 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrAppBarBackType, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
+import { colorCss, LrAppBarBackType, LrCard, LR_FONT_FAMILY, type LrColor } from 'lirendo_widgets';
 import { QeltImage } from 'qelt_uikit';
 import type { BuildContext, Widget } from 'toolkit';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppLine } from '../../widget/app_line';
 import { AppPageState } from '../../widget/app_page_state';
-import { pageBackground, ScreenColors } from '../../widget/page_background';
+import { pageBackground } from '../../widget/page_background';
 import { RepositoryListView } from '../../widget/repository_list_view';
+import { AppColors } from '../../widget/app_colors';
 
 /** How long the list has been up before the article screen's HTML handling is run ahead. */
 const HTML_WARM_UP_MS = 700;
@@ -50,7 +51,7 @@ class _RepositoryPageState extends AppPageState<{ page: RepositoryPage }> {
   }
 
   override appBarColor(): LrColor {
-    return ScreenColors.greenBar;
+    return AppColors.greenBar;
   }
 
   override backType(): LrAppBarBackType {
@@ -70,8 +71,8 @@ class _RepositoryPageState extends AppPageState<{ page: RepositoryPage }> {
 
   private _searchBar(context: BuildContext): ReactElement {
     return LrCard.general({
-      color: ScreenColors.paleGreen,
-      elevationColor: ScreenColors.greenLayer,
+      color: AppColors.paleGreen,
+      elevationColor: AppColors.greenLayer,
       radius: 22,
       margin: { left: 20, right: 20, top: 14 },
       constraints: { width: 'full', height: 44 },
@@ -103,7 +104,7 @@ class _RepositoryPageState extends AppPageState<{ page: RepositoryPage }> {
               outline: 'none',
               background: 'transparent',
               fontSize: 15,
-              color: ScreenColors.mainText,
+              color: colorCss(AppColors.mainText),
               fontFamily: LR_FONT_FAMILY,
             }}
           />

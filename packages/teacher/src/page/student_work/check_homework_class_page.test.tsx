@@ -1,29 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it, vi } from 'vitest';
 import { TabPager } from '../../widget/check_tab_page_view';
-import { demoToken, openScreen } from './screen_test_host';
+import { openScreen } from '../../test_support/app_test_host';
+import { useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-});
+const server = useDevServer(startDevServer, { uuid: 'screen-test' });
 
 describe("a class's homework by category, as it goes", () => {
   it('closes the live tab subject and releases its page controller when the screen goes', async () => {
@@ -36,7 +18,7 @@ describe("a class's homework by category, as it goes", () => {
         CHECK_HOMEWORK_CLASS_CLASSID: '101',
         CHECK_HOMEWORK_CLASS_TYPE: '1',
       };
-      const host = openScreen('/student_work/check_homework/class', params, token);
+      const host = openScreen('/student_work/check_homework/class', params, server.token());
       const tabs = await screen.findAllByRole('tab');
       fireEvent.click(tabs[2]!);
       await waitFor(() => expect(tabs[2]).toHaveAttribute('aria-selected', 'true'));

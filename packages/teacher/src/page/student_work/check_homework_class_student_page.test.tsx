@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it, vi } from 'vitest';
 import { TabPager } from '../../widget/check_tab_page_view';
-import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
+import { openScreen } from '../../test_support/app_test_host';
+import { apiRequests, envelope, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer, { uuid: 'screen-test' });
 
 const STUDENTS = '/teacher/appHomeWork/classStudentHomeWorkCompleteInfo';
 const ONE = '/teacher/appHomeWork/adviseOneStudent';
@@ -23,33 +21,16 @@ const done = { studentName: '小明', advieseStatus: 0, studentId: 1, completeSt
 const reminded = { studentName: '小红', advieseStatus: 1, studentId: 2, completeStatus: 0 };
 const waiting = { studentName: '小刚', advieseStatus: 0, studentId: 3, completeStatus: 0 };
 
-const requests = (path: string) => apiRequests(dev, path);
+const requests = (path: string) => apiRequests(server.dev, path);
 
 async function students(list: unknown[]) {
-  await dev.fault({ path: STUDENTS, rawBody: envelope(list), times: 20 });
+  await server.dev.fault({ path: STUDENTS, rawBody: envelope(list), times: 20 });
 }
-
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  await dev.clearLog();
-});
 
 describe("a homework's students", () => {
   it('asks for the finished students first, the others on the second tab, where "一键通知" shows', async () => {
     await students([]);
-    openScreen(PATH, params, token);
+    openScreen(PATH, params, server.token());
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['已完成', '未完成']);
     await screen.findByText('还没有内容哦!');
@@ -69,7 +50,7 @@ describe("a homework's students", () => {
 
   it('moves the tab bar in the tap’s own pass and brings "一键通知" with the page after it', async () => {
     await students([]);
-    openScreen(PATH, params, token);
+    openScreen(PATH, params, server.token());
     const tabs = await screen.findAllByRole('tab');
     await screen.findByText('还没有内容哦!');
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -88,8 +69,8 @@ describe("a homework's students", () => {
 
   it('given a tap on 已完成, a tap on "一键通知" before it has gone sends nothing', async () => {
     await students([waiting]);
-    await dev.fault({ path: CLASS, rawBody: envelope({ reminded: 1 }) });
-    openScreen(PATH, params, token);
+    await server.dev.fault({ path: CLASS, rawBody: envelope({ reminded: 1 }) });
+    openScreen(PATH, params, server.token());
     const tabs = await screen.findAllByRole('tab');
     fireEvent.click(tabs[1]!);
     const action = await screen.findByText('一键通知');
@@ -117,7 +98,7 @@ describe("a homework's students", () => {
     const jumpTo = vi.spyOn(TabPager.prototype, 'jumpTo');
     const dispose = vi.spyOn(TabPager.prototype, 'dispose');
     try {
-      const host = openScreen(PATH, params, token);
+      const host = openScreen(PATH, params, server.token());
       const tabs = await screen.findAllByRole('tab');
       fireEvent.click(tabs[1]!);
       await waitFor(() => expect(tabs[1]).toHaveAttribute('aria-selected', 'true'));
@@ -144,7 +125,7 @@ describe("a homework's students", () => {
 
   it('shows each student’s state; a finished student opens the correction with that student', async () => {
     await students([done, reminded, waiting]);
-    const host = openScreen(PATH, params, token);
+    const host = openScreen(PATH, params, server.token());
     expect(await screen.findByText('小明')).toBeInTheDocument();
     const row = screen.getByText('小明').closest('[role="button"]') as HTMLElement;
     expect(within(row).getByText('已完成')).toHaveStyle({ color: '#46CD03' });
@@ -168,8 +149,8 @@ describe("a homework's students", () => {
 
   it('reminds a student who has neither finished nor been reminded, then reloads its list', async () => {
     await students([waiting]);
-    await dev.fault({ path: ONE, rawBody: envelope({}) });
-    openScreen(PATH, params, token);
+    await server.dev.fault({ path: ONE, rawBody: envelope({}) });
+    openScreen(PATH, params, server.token());
     fireEvent.click(await screen.findByText('小刚'));
     expect(await screen.findByText('通知成功!')).toBeInTheDocument();
     expect((await requests(ONE)).map((r) => r.body)).toEqual([
@@ -181,8 +162,8 @@ describe("a homework's students", () => {
 
   it('given a failed reminder, closes the loading overlay and shows the message', async () => {
     await students([waiting]);
-    await dev.fault({ path: ONE, code: 500, msg: '提醒太频繁了' });
-    openScreen(PATH, params, token);
+    await server.dev.fault({ path: ONE, code: 500, msg: '提醒太频繁了' });
+    openScreen(PATH, params, server.token());
     fireEvent.click(await screen.findByText('小刚'));
     expect(await screen.findByText('提醒太频繁了')).toBeInTheDocument();
     expect(screen.queryByTestId('lr-loading')).toBeNull();
@@ -194,8 +175,8 @@ describe("a homework's students", () => {
     ['a student waiting', 1, [done, waiting]],
   ])('the one-key reminder with %s sends %d requests', async (_, sent, list) => {
     await students(list);
-    await dev.fault({ path: CLASS, rawBody: envelope({ reminded: 1 }) });
-    openScreen(PATH, params, token);
+    await server.dev.fault({ path: CLASS, rawBody: envelope({ reminded: 1 }) });
+    openScreen(PATH, params, server.token());
     const tabs = await screen.findAllByRole('tab');
     fireEvent.click(tabs[1]!);
     await waitFor(async () => expect(await requests(STUDENTS)).toHaveLength(2));
@@ -214,7 +195,7 @@ describe("a homework's students", () => {
 
   it('opens the statistics with the homework and no student', async () => {
     await students([done]);
-    const host = openScreen(PATH, params, token);
+    const host = openScreen(PATH, params, server.token());
     fireEvent.click(await screen.findByText('作业统计'));
     await waitFor(() => expect(host.top().path).toBe(`${PATH}/job_statisticst`));
     expect(JSON.parse(host.top().params.JOB_STATISTICST!)).toEqual({
@@ -227,7 +208,7 @@ describe("a homework's students", () => {
   });
 
   it('without its parameters, shows the error view, no statistics and no one to remind', async () => {
-    openScreen(PATH, {}, token);
+    openScreen(PATH, {}, server.token());
     expect(await screen.findByText('参数为空!')).toBeInTheDocument();
     expect(await screen.findByText('加载失败，点击重试哦～')).toBeInTheDocument();
     expect(screen.queryByText('作业统计')).toBeNull();

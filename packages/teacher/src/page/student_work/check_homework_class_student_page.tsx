@@ -1,5 +1,5 @@
 import { useDeferredValue, type ReactElement, type ReactNode } from 'react';
-import { LrButton, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrButton, LrCard, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { Application } from 'qelt_router';
 import type { BehaviorSubject } from 'rxjs';
 import type { BuildContext, Widget } from 'toolkit';
@@ -24,7 +24,7 @@ import {
   TabPager,
   useSubjectValue,
 } from '../../widget/check_tab_page_view';
-import { ScreenColors } from '../../widget/page_background';
+import { AppColors } from '../../widget/app_colors';
 
 /** A homework's students, finished and unfinished, with the reminders and the statistics. */
 export class CheckHomeworkClassStudentPage implements Widget {
@@ -62,14 +62,14 @@ function OneKeyNoticeAction({
       style={{ border: 0, padding: 0, background: 'transparent', marginRight: 12 }}
     >
       {LrCard.general({
-        color: 0xffffffff,
-        elevationColor: ScreenColors.orangeLayer,
+        color: AppColors.white,
+        elevationColor: AppColors.orangeLayer,
         elevation: 2,
         radius: 12,
         child: (
           <span
             style={{
-              color: '#FFA707',
+              color: colorCss(AppColors.orange),
               fontSize: 14,
               fontFamily: LR_FONT_FAMILY,
               padding: '3px 10px',
@@ -196,9 +196,13 @@ class _CheckHomeworkClassStudentPageState extends OrangePageState<{
         {this.students.length > 0
           ? LrButton.general({
               title: strings.jobStatistics,
-              color: ScreenColors.cream,
-              elevationColor: ScreenColors.orangeLayer,
-              style: { color: '#FFA707', fontSize: 16, fontFamily: LR_FONT_FAMILY },
+              color: AppColors.cream,
+              elevationColor: AppColors.orangeLayer,
+              style: {
+                color: colorCss(AppColors.orange),
+                fontSize: 16,
+                fontFamily: LR_FONT_FAMILY,
+              },
               margin: { left: 40, right: 40, top: 12, bottom: 24 },
               onPressed: () => this._jobStatisticsOnClick(context),
             })

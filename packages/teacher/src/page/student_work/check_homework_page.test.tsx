@@ -1,42 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { Application } from 'qelt_router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { describe, expect, it, vi } from 'vitest';
 import { CheckHomeworkNumSuccessEvent } from '../../eventBus/event_center';
 import { AppToast } from '../../widget/app_toast';
 import { ourMap } from '../../widget/check_tab_page_view';
-import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
+import { openScreen } from '../../test_support/app_test_host';
+import { apiRequests, envelope, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer, { uuid: 'screen-test' });
 
 const CLASSES = '/teacher/appHomeWork/classHomeWorkInfos/1';
 const WORK = '/teacher/appHomeWork/workNameCompleteInfo';
 
-const requests = (path: string) => apiRequests(dev, path);
-
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  await dev.clearLog();
-});
+const requests = (path: string) => apiRequests(server.dev, path);
 
 describe('classes with homework to check', () => {
   it('lists the classes with their unchecked counts and opens a class with its four parameters', async () => {
-    const host = openScreen('/student_work/check_homework', {}, token);
+    const host = openScreen('/student_work/check_homework', {}, server.token());
     expect(await screen.findByText('检查作业')).toBeInTheDocument();
     const row = (await screen.findByText('启蒙级启蒙一班')).closest('[role="button"]')!;
     expect(within(row as HTMLElement).getByText('查看作业')).toBeInTheDocument();
@@ -55,11 +36,11 @@ describe('classes with homework to check', () => {
   });
 
   it('shows the empty view for an empty list and a blank title for a row without a grade name', async () => {
-    await dev.fault({
+    await server.dev.fault({
       path: CLASSES,
       rawBody: envelope([{ className: '一班', grade: 'L1', classId: 7, unCheckCount: 0 }]),
     });
-    const host = openScreen('/student_work/check_homework', {}, token);
+    const host = openScreen('/student_work/check_homework', {}, server.token());
     const text = await screen.findByText('查看作业');
     expect(screen.queryByTestId('count-badge')).toBeNull();
     fireEvent.click(text);
@@ -69,7 +50,7 @@ describe('classes with homework to check', () => {
 
   it('badges 1 to 99 as the number and 100 on as "99+", all at size 12', async () => {
     const counts = [1, 99, 100, 1000];
-    await dev.fault({
+    await server.dev.fault({
       path: CLASSES,
       rawBody: envelope(
         counts.map((unCheckCount, i) => ({
@@ -81,7 +62,7 @@ describe('classes with homework to check', () => {
         })),
       ),
     });
-    openScreen('/student_work/check_homework', {}, token);
+    openScreen('/student_work/check_homework', {}, server.token());
     await screen.findByText('启蒙级4班');
     const badges = screen.getAllByTestId('count-badge');
     expect(badges.map((badge) => badge.textContent)).toEqual(['1', '99', '99+', '99+']);
@@ -92,8 +73,8 @@ describe('classes with homework to check', () => {
     ['a failure', { code: 500, msg: '服务器开小差了' }, '服务器开小差了'],
     ['a malformed answer', { rawBody: envelope([{ classId: '101' }]) }, null],
   ])('given %s, toasts and shows the error view, whose tap loads again', async (_, fault, text) => {
-    await dev.fault({ path: CLASSES, ...fault });
-    openScreen('/student_work/check_homework', {}, token);
+    await server.dev.fault({ path: CLASSES, ...fault });
+    openScreen('/student_work/check_homework', {}, server.token());
     const toast = await screen.findByTestId('lr-toast');
     if (text) expect(toast).toHaveTextContent(text);
     else expect(toast.textContent).not.toBe('');
@@ -102,8 +83,8 @@ describe('classes with homework to check', () => {
   });
 
   it('reloads on CheckHomeworkNumSuccessEvent while shown, and ignores it once closed', async () => {
-    await dev.fault({ path: CLASSES, rawBody: envelope([]) });
-    const host = openScreen('/student_work/check_homework', {}, token);
+    await server.dev.fault({ path: CLASSES, rawBody: envelope([]) });
+    const host = openScreen('/student_work/check_homework', {}, server.token());
     expect(await screen.findByText('还没有内容哦!')).toBeInTheDocument();
     act(() => Application.eventBus.fire(new CheckHomeworkNumSuccessEvent()));
     expect(await screen.findByText('启蒙级启蒙一班')).toBeInTheDocument();
@@ -126,7 +107,7 @@ describe("a class's homework by category", () => {
   };
 
   it('shows one tab per category; a tab tap moves the pill and loads that category', async () => {
-    openScreen('/student_work/check_homework/class', classParams, token);
+    openScreen('/student_work/check_homework/class', classParams, server.token());
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['课前预习', '课后练习', '单元测验']);
     const pill = () => screen.getByTestId('check-tab-pill');
@@ -148,7 +129,7 @@ describe("a class's homework by category", () => {
   });
 
   it('keeps its tabs working under StrictMode, which takes the screen down and up once', async () => {
-    openScreen('/student_work/check_homework/class', classParams, token, { strict: true });
+    openScreen('/student_work/check_homework/class', classParams, server.token(), { strict: true });
     const tabs = await screen.findAllByRole('tab');
     fireEvent.click(tabs[1]!);
     expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
@@ -156,7 +137,7 @@ describe("a class's homework by category", () => {
   });
 
   it('shows finished and unfinished homework per date and opens its students', async () => {
-    await dev.fault({
+    await server.dev.fault({
       path: WORK,
       rawBody: envelope([
         {
@@ -169,7 +150,7 @@ describe("a class's homework by category", () => {
         { publishDate: '2026-12-18', res: null },
       ]),
     });
-    const host = openScreen('/student_work/check_homework/class', classParams, token);
+    const host = openScreen('/student_work/check_homework/class', classParams, server.token());
     expect(await screen.findByText('12人未完成')).toBeInTheDocument();
     expect(screen.getByText('已完成')).toBeInTheDocument();
     expect(screen.getByText('2026-12-18')).toBeInTheDocument();
@@ -186,7 +167,7 @@ describe("a class's homework by category", () => {
     ['no grade', { CHECK_HOMEWORK_CLASS_CLASSID: '101' }, 0],
     ['a class id that is not a number', { ...classParams, CHECK_HOMEWORK_CLASS_CLASSID: '1o1' }, 1],
   ])('given %s, toasts "参数为空!" and sends no homework request', async (_, params, tabs) => {
-    openScreen('/student_work/check_homework/class', params, token);
+    openScreen('/student_work/check_homework/class', params, server.token());
     expect(await screen.findByText('参数为空!')).toBeInTheDocument();
     if (tabs) expect(await screen.findByText('加载失败，点击重试哦～')).toBeInTheDocument();
     expect(await requests(WORK)).toHaveLength(0);
@@ -225,7 +206,7 @@ describe("a class's homework by category", () => {
       });
       const errors = vi.spyOn(console, 'error');
       try {
-        openScreen(path, params, token);
+        openScreen(path, params, server.token());
         expect(await screen.findByText('参数为空!')).toBeInTheDocument();
         await act(async () => {
           await new Promise((resolve) => setTimeout(resolve, 50));
@@ -246,7 +227,7 @@ describe("a class's homework by category", () => {
     openScreen(
       '/student_work/check_homework/class',
       { ...classParams, CHECK_HOMEWORK_CLASS_TITLE: '' },
-      token,
+      server.token(),
     );
     expect(await screen.findAllByRole('tab')).toHaveLength(3);
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();

@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
-import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it } from 'vitest';
+import { openScreen } from '../../test_support/app_test_host';
+import { apiRequests, envelope, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer, { uuid: 'screen-test' });
 
 const STATISTICS = '/teacher/appHomeWork/censusAnswerQuestionInfo';
-const requests = (path: string) => apiRequests(dev, path);
+const requests = (path: string) => apiRequests(server.dev, path);
 
 const choice = {
   type: 1,
@@ -28,35 +26,18 @@ const subjective = {
   answerResult: 'I like it',
 };
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  await dev.clearLog();
-});
-
 describe('homework answer statistics', () => {
   const homework = { publishDate: '2026-12-20', homeWorkName: '第一课', classId: 101 };
   const openStatistics = () =>
     openScreen(
       '/student_work/check_homework/class/student/job_statisticst',
       { JOB_STATISTICST: JSON.stringify({ ...homework, studentId: null, studentName: null }) },
-      token,
+      server.token(),
     );
 
   it('shows every question of the homework in one card with its answer counts', async () => {
     const counts = { rightCount: 5, errorCount: 1, noAnswer: 2 };
-    await dev.fault({
+    await server.dev.fault({
       path: STATISTICS,
       rawBody: envelope({
         answerResult: [
@@ -85,19 +66,19 @@ describe('homework answer statistics', () => {
     ['no question list', envelope({})],
     ['no data', JSON.stringify({ code: 200, msg: 'ok' })],
   ])('given an answer with %s, shows the empty view', async (_, rawBody) => {
-    await dev.fault({ path: STATISTICS, rawBody });
+    await server.dev.fault({ path: STATISTICS, rawBody });
     openStatistics();
     expect(await screen.findByText('还没有内容哦!')).toBeInTheDocument();
   });
 
   it('starts on the loading view; after a failure its retry shows the new answer', async () => {
     // the answer is held back long enough for the loading view to be seen on a busy machine
-    await dev.fault({ path: STATISTICS, code: 500, msg: '统计失败', delayMs: 1000 });
+    await server.dev.fault({ path: STATISTICS, code: 500, msg: '统计失败', delayMs: 1000 });
     openStatistics();
     expect(await screen.findByTestId('lr-empty-view')).toBeInTheDocument();
     expect(screen.queryByText('加载失败，点击重试哦～')).toBeNull();
     expect(await screen.findByText('统计失败', {}, { timeout: 4000 })).toBeInTheDocument();
-    await dev.fault({ path: STATISTICS, rawBody: envelope({ answerResult: [choice] }) });
+    await server.dev.fault({ path: STATISTICS, rawBody: envelope({ answerResult: [choice] }) });
     // the error face is drawn after the toast, as a transition
     fireEvent.click(await screen.findByText('加载失败，点击重试哦～'));
     expect(await screen.findByText('全部试题')).toBeInTheDocument();

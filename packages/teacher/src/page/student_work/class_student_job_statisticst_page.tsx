@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LrCard, LrQuestion, LR_FONT_FAMILY, QuestionStatus } from 'lirendo_widgets';
+import { colorCss, LrCard, LrQuestion, LR_FONT_FAMILY, QuestionStatus } from 'lirendo_widgets';
 import type { BuildContext, Widget } from 'toolkit';
 import { JobStatisticstApi } from '../../api/check_homework_api';
 import type { QuestionBean } from '../../bean/generate_homework_bean';
@@ -8,8 +8,8 @@ import { AppLine } from '../../widget/app_line';
 import { OrangePageState } from '../../widget/orange_page_state';
 import { AppToast } from '../../widget/app_toast';
 import { DrawnInTurns } from '../../widget/drawn_in_turns';
-import { ScreenColors } from '../../widget/page_background';
 import { questionViewType } from '../../widget/question_kind';
+import { AppColors } from '../../widget/app_colors';
 
 /** About as many questions as a phone's screen shows: drawn first, then as many more a frame. */
 const DRAWN_AT_A_TIME = 2;
@@ -94,7 +94,13 @@ class _ClassStudentJobStatisticstPageState extends OrangePageState<{
             : null}
         </div>
         {position < list.length - 1 ? (
-          <div style={{ height: 0.5, background: '#E8D9BC', margin: '8px 16px' }} />
+          <div
+            style={{
+              height: 0.5,
+              background: colorCss(AppColors.creamDivider),
+              margin: '8px 16px',
+            }}
+          />
         ) : null}
       </div>
     );
@@ -108,10 +114,10 @@ class _ClassStudentJobStatisticstPageState extends OrangePageState<{
           {[...this.questionGroups].map(([title, list]) => (
             <div key={title}>
               {LrCard.general({
-                color: ScreenColors.cream,
-                elevationColor: ScreenColors.orangeLayer,
+                color: AppColors.cream,
+                elevationColor: AppColors.orangeLayer,
                 isShadow: true,
-                shadowColor: ScreenColors.orangeShadow,
+                shadowColor: AppColors.orangeShadow,
                 radius: 16,
                 alignment: null,
                 margin: { left: 20, right: 20, top: 16 },
@@ -119,7 +125,7 @@ class _ClassStudentJobStatisticstPageState extends OrangePageState<{
                   <div style={{ flex: 1, minWidth: 0, padding: '14px 0', textAlign: 'left' }}>
                     <div
                       style={{
-                        color: '#32A7FF',
+                        color: colorCss(AppColors.blue),
                         fontSize: 18,
                         fontFamily: LR_FONT_FAMILY,
                         padding: '0 16px',

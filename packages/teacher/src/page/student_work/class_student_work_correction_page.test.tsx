@@ -1,17 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { Application } from 'qelt_router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevControl } from '../../api/test_support';
+import { describe, expect, it } from 'vitest';
 import {
   CheckHomeworkNumSuccessEvent,
   CheckHomeworkSuccessEvent,
 } from '../../eventBus/event_center';
-import { apiRequests, demoToken, envelope, openScreen } from './screen_test_host';
+import { openScreen } from '../../test_support/app_test_host';
+import { apiRequests, envelope, useDevServer } from '../../test_support/dev_server_host';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
+const server = useDevServer(startDevServer, { uuid: 'screen-test' });
 
 const PATH = '/student_work/check_homework/class/student/work_correction';
 const WORK = '/teacher/appHomeWork/queryStudentHomeWorkDetail';
@@ -69,38 +67,25 @@ function work(fields: Record<string, unknown> = {}) {
 }
 
 async function serveWork(body: unknown) {
-  await dev.fault({ path: WORK, rawBody: envelope(body) });
+  await server.dev.fault({ path: WORK, rawBody: envelope(body) });
 }
 
-const requests = (path: string) => apiRequests(dev, path);
+const requests = (path: string) => apiRequests(server.dev, path);
 const inputs = () => screen.queryAllByTestId('correction-input');
 const field = (index: number) => within(inputs()[index]!).getByRole('textbox');
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  token = await demoToken(dev);
-  await dev.clearLog();
-});
-
 function open() {
-  return openScreen(PATH, { CLASS_STUDENT_WORK_CORRECTION: JSON.stringify(student) }, token);
+  return openScreen(
+    PATH,
+    { CLASS_STUDENT_WORK_CORRECTION: JSON.stringify(student) },
+    server.token(),
+  );
 }
 
 describe("correcting a student's work", () => {
   it('tells the hub and the class list at once, also when the work then fails; the retry loads again', async () => {
     const heard: string[] = [];
-    await dev.fault({ path: WORK, code: 500, msg: '作业不存在' });
+    await server.dev.fault({ path: WORK, code: 500, msg: '作业不存在' });
     open();
     Application.eventBus.on(CheckHomeworkSuccessEvent).subscribe(() => heard.push('work'));
     Application.eventBus.on(CheckHomeworkNumSuccessEvent).subscribe(() => heard.push('num'));
@@ -167,7 +152,7 @@ describe("correcting a student's work", () => {
 
   it('collects one comment per question in the order first given, picked texts replacing typed ones', async () => {
     await serveWork(work());
-    await dev.fault({ path: SUBMIT, rawBody: envelope({ saved: 1 }) });
+    await server.dev.fault({ path: SUBMIT, rawBody: envelope({ saved: 1 }) });
     open();
     await screen.findByTestId('correction-summary');
     await waitFor(() => expect(inputs()).toHaveLength(2));
@@ -193,7 +178,7 @@ describe("correcting a student's work", () => {
 
   it('sends an empty list when nothing was typed, and keeps the screen when the submit fails', async () => {
     await serveWork(work());
-    await dev.fault({ path: SUBMIT, code: 500, msg: '提交失败了' });
+    await server.dev.fault({ path: SUBMIT, code: 500, msg: '提交失败了' });
     open();
     await waitFor(() => expect(inputs()).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -214,7 +199,7 @@ describe("correcting a student's work", () => {
 
   it('given failed ready-made comments, shows the error view; its retry loads the work again', async () => {
     await serveWork(work());
-    await dev.fault({ path: REVIEWS, code: 500, msg: '评语加载失败' });
+    await server.dev.fault({ path: REVIEWS, code: 500, msg: '评语加载失败' });
     open();
     expect(await screen.findByText('评语加载失败')).toBeInTheDocument();
     expect(screen.queryByTestId('correction-summary')).toBeNull();

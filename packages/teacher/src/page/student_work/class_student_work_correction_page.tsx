@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import {
+  colorCss,
   LrButton,
   LrCard,
   LrQuestion,
@@ -29,8 +30,8 @@ import { OrangePageState } from '../../widget/orange_page_state';
 import { AppTextField } from '../../widget/app_text_field';
 import { AppToast } from '../../widget/app_toast';
 import { DrawnInTurns } from '../../widget/drawn_in_turns';
-import { ScreenColors } from '../../widget/page_background';
 import { questionKindTitle, questionViewType } from '../../widget/question_kind';
+import { AppColors } from '../../widget/app_colors';
 
 /**
  * Kinds of question, and questions of a kind, drawn at first and then in each frame: under the
@@ -71,10 +72,10 @@ export class ClassStudentWorkCorrectionPage implements Widget {
 }
 
 const cardShadow = {
-  color: ScreenColors.cream,
-  elevationColor: ScreenColors.orangeLayer,
+  color: AppColors.cream,
+  elevationColor: AppColors.orangeLayer,
   isShadow: true,
-  shadowColor: ScreenColors.orangeShadow,
+  shadowColor: AppColors.orangeShadow,
   radius: 16,
   alignment: null,
 } as const;
@@ -208,11 +209,16 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
   }
 
   private _textStyle(): CSSProperties {
-    return { color: '#3E4155', fontSize: 16, fontWeight: 'bold', fontFamily: LR_FONT_FAMILY };
+    return {
+      color: colorCss(AppColors.mainText),
+      fontSize: 16,
+      fontWeight: 'bold',
+      fontFamily: LR_FONT_FAMILY,
+    };
   }
 
   private _textStyleLight(): CSSProperties {
-    return { color: '#636679', fontSize: 14, fontFamily: LR_FONT_FAMILY };
+    return { color: colorCss(AppColors.secondaryText), fontSize: 14, fontFamily: LR_FONT_FAMILY };
   }
 
   /** Blanks that are part of a text keep their number; the page would fold them into one. */
@@ -251,12 +257,18 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
           </div>
           {this.nonObjective !== 0 ? (
             <>
-              <div style={{ height: 0.5, background: '#E8D9BC', margin: '10px 0' }} />
+              <div
+                style={{
+                  height: 0.5,
+                  background: colorCss(AppColors.creamDivider),
+                  margin: '10px 0',
+                }}
+              />
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <span style={this._blanksKept(this._textStyleLight())}>{'非客观题目： '}</span>
                 {count(this.nonObjective)}
                 <span style={{ flex: 1 }} />
-                <span style={{ ...this._textStyleLight(), color: '#FFA707' }}>
+                <span style={{ ...this._textStyleLight(), color: colorCss(AppColors.orange) }}>
                   {this.work?.commentIsRead === 1 ? '已审核' : '待审核'}
                 </span>
               </div>
@@ -279,7 +291,7 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
         <div style={{ flex: 1, minWidth: 0, padding: '14px 0' }}>
           <div
             style={{
-              color: '#32A7FF',
+              color: colorCss(AppColors.blue),
               fontSize: 18,
               fontFamily: LR_FONT_FAMILY,
               padding: '0 16px',
@@ -302,7 +314,13 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
                     </div>
                     {this._widget(context, bean)}
                     {i < list.length - 1 ? (
-                      <div style={{ height: 0.5, background: '#E8D9BC', margin: '8px 16px' }} />
+                      <div
+                        style={{
+                          height: 0.5,
+                          background: colorCss(AppColors.creamDivider),
+                          margin: '8px 16px',
+                        }}
+                      />
                     ) : null}
                   </div>
                 );
@@ -337,8 +355,8 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
         <span
           style={{
             display: 'inline-block',
-            background: '#66BDFF',
-            color: '#FFFFFF',
+            background: colorCss(AppColors.skyBlue),
+            color: colorCss(AppColors.white),
             fontSize: 12,
             padding: '2px 8px',
             borderRadius: 4,
@@ -382,8 +400,8 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
                 style={{
                   border: 0,
                   borderRadius: 13,
-                  background: '#FFDEA1',
-                  color: '#3E4155',
+                  background: colorCss(AppColors.orangeLayer),
+                  color: colorCss(AppColors.mainText),
                   fontSize: 12,
                   padding: '5px 8px',
                   textAlign: 'center',
@@ -419,9 +437,13 @@ class _ClassStudentWorkCorrectionPageState extends OrangePageState<{
           {this.isSubmit ? (
             LrButton.general({
               title: strings.submit,
-              color: ScreenColors.cream,
-              elevationColor: ScreenColors.orangeLayer,
-              style: { color: '#FFA707', fontSize: 16, fontFamily: LR_FONT_FAMILY },
+              color: AppColors.cream,
+              elevationColor: AppColors.orangeLayer,
+              style: {
+                color: colorCss(AppColors.orange),
+                fontSize: 16,
+                fontFamily: LR_FONT_FAMILY,
+              },
               margin: { left: 40, right: 40, top: 24 },
               onPressed: () => this._getSubmit(context),
             })

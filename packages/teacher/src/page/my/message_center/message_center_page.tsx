@@ -25,6 +25,7 @@ import {
   tapArea,
   textStyle,
 } from '../../../widget/my_area_views';
+import { AppColors } from '../../../widget/app_colors';
 
 /** The message categories with their unread counts. */
 export class MessageCenterPage implements Widget {
@@ -81,7 +82,7 @@ class _MessageCenterPageState extends MyAreaPageState<{ page: MessageCenterPage 
   }
 
   _messageBg(count: number | null): ReactNode {
-    return <CountBadge count={count} color={0xffff5841} testId="message-center.badge" />;
+    return <CountBadge count={count} color={AppColors.badgeRed} testId="message-center.badge" />;
   }
 
   _buildItem(index: number): ReactNode {

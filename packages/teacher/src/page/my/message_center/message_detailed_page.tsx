@@ -1,14 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { BuildContext, Widget } from 'toolkit';
+import { colorCss } from 'lirendo_widgets';
 import { AppLine } from '../../../widget/app_line';
 import {
   creamCard,
   datePart,
-  MyAreaColors,
   MyAreaPageState,
   oneLine,
   textStyle,
 } from '../../../widget/my_area_views';
+import { AppColors } from '../../../widget/app_colors';
 
 /** One message, or any text the app shows the same way (the settings' about entry). */
 export class MessageDetailedPage implements Widget {
@@ -58,12 +59,21 @@ class _MessageDetailedPageState extends MyAreaPageState<{ page: MessageDetailedP
                 </div>
                 <div
                   data-testid="message-detail.date"
-                  style={textStyle({ fontSize: 13, color: MyAreaColors.greyText, marginTop: 8 })}
+                  style={textStyle({
+                    fontSize: 13,
+                    color: colorCss(AppColors.greyText),
+                    marginTop: 8,
+                  })}
                 >
                   {datePart(time)}
                 </div>
                 <div
-                  style={{ height: 0.5, background: '#D8D8D8', margin: '12px 0', flex: 'none' }}
+                  style={{
+                    height: 0.5,
+                    background: colorCss(AppColors.divider),
+                    margin: '12px 0',
+                    flex: 'none',
+                  }}
                 />
                 <div
                   data-testid="message-detail.content"
@@ -71,7 +81,7 @@ class _MessageDetailedPageState extends MyAreaPageState<{ page: MessageDetailedP
                     flex: 1,
                     minHeight: 0,
                     overflowY: 'auto',
-                    ...textStyle({ fontSize: 15, color: MyAreaColors.secondaryText }),
+                    ...textStyle({ fontSize: 15, color: colorCss(AppColors.secondaryText) }),
                     lineHeight: 1.6,
                     whiteSpace: 'pre-wrap',
                     overflowWrap: 'anywhere',

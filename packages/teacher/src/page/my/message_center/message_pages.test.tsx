@@ -9,26 +9,25 @@ import {
   MyMessageNumSuccessEvent,
 } from '../../../eventBus/event_center';
 import {
-  demoUser,
   open,
   renderApp,
-  requests,
   settle,
-  topParams,
-  useDevServer,
-  waitForTop,
   type TestApp,
-} from '../my_test_support';
+  topParams,
+  waitForTop,
+} from '../../../test_support/app_test_host';
+import {
+  apiRequests,
+  demoUser,
+  envelope,
+  useDevServer,
+} from '../../../test_support/dev_server_host';
 
 const server = useDevServer(startDevServer);
 
 const CENTER = '/my/message_center';
 const MESSAGES = '/my/message_center/system_messages';
 const DETAIL = '/my/message_center/messages_detailed';
-
-function envelope(data: unknown): string {
-  return JSON.stringify({ code: 200, msg: 'ok', data });
-}
 
 /** The names of the events fired from now on; call it after the app is rendered. */
 function heard(...types: (abstract new () => object)[]): string[] {
@@ -86,7 +85,7 @@ describe('the message center', () => {
     act(() => Application.eventBus.fire(new CenterMessageSuccessEvent()));
     act(() => Application.eventBus.fire(new MarkMessageSuccessEvent()));
     await waitFor(() => expect(events).toHaveLength(6));
-    expect(await requests(server, '/message/message/censusUnReadCount')).toHaveLength(3);
+    expect(await apiRequests(server.dev, '/message/message/censusUnReadCount')).toHaveLength(3);
   });
 
   it('shows the error view and the server message on a failure, and loads again on a tap', async () => {
@@ -109,7 +108,7 @@ describe('the message center', () => {
     const app = renderApp(await demoUser(server));
     await open(app, CENTER, null, '消息中心');
     await waitFor(async () =>
-      expect(await requests(server, '/message/message/censusUnReadCount')).toHaveLength(1),
+      expect(await apiRequests(server.dev, '/message/message/censusUnReadCount')).toHaveLength(1),
     );
     await settle();
     expect(screen.queryByText('还没有内容哦!') !== null).toBe(isNoDataView);
@@ -144,7 +143,7 @@ describe('the messages of one type', () => {
     await waitForTop(app, DETAIL);
     expect(topParams(app).MESSAGE_TITLE).toBe(first!.msgTitle);
     await waitFor(() => expect(events).toEqual(['CenterMessageSuccessEvent']));
-    const read = await requests(server, '/message/message/updateMsgToReaded');
+    const read = await apiRequests(server.dev, '/message/message/updateMsgToReaded');
     expect(read.map((r) => r.body)).toEqual([[first!.pushId]]);
     await waitFor(() => expect(screen.queryByTestId('system-messages.item.0.dot')).toBeNull());
   });
@@ -154,7 +153,7 @@ describe('the messages of one type', () => {
     await openMessages(app);
     await tap(item(2));
     await waitForTop(app, DETAIL);
-    expect(await requests(server, '/message/message/updateMsgToReaded')).toEqual([]);
+    expect(await apiRequests(server.dev, '/message/message/updateMsgToReaded')).toEqual([]);
   });
 
   it('selects one by one into select-all and out again; select-all twice leaves nothing selected', async () => {
@@ -171,7 +170,7 @@ describe('the messages of one type', () => {
     expect(selectAll()).toContain('icon_radio_unselect');
     await tap(screen.getByTestId('system-messages.action'));
     await screen.findByText('请选择消息');
-    expect(await requests(server, '/message/message/deleteMsg')).toEqual([]);
+    expect(await apiRequests(server.dev, '/message/message/deleteMsg')).toEqual([]);
   });
 
   it.each([
@@ -187,7 +186,7 @@ describe('the messages of one type', () => {
       await tap(screen.getByTestId('system-messages.action'));
       await screen.findByText(text);
       expect(screen.queryByTestId('system-messages.edit-bar')).toBeNull();
-      expect(await requests(server, '/message/message/updateMsgToReaded')).toEqual([]);
+      expect(await apiRequests(server.dev, '/message/message/updateMsgToReaded')).toEqual([]);
     },
   );
 
@@ -207,7 +206,7 @@ describe('the messages of one type', () => {
     for (const index of [0, 2]) await tap(item(index));
     await tap(screen.getByTestId('system-messages.action'));
     await waitFor(() => expect(events).toEqual(['MarkMessageSuccessEvent']));
-    const sent = await requests(server, '/message/message/updateMsgToReaded');
+    const sent = await apiRequests(server.dev, '/message/message/updateMsgToReaded');
     expect(sent.map((r) => r.body)).toEqual([[messages[0]!.pushId]]);
   });
 
@@ -225,7 +224,7 @@ describe('the messages of one type', () => {
     for (const index of [0, 2]) await tap(item(index));
     await tap(screen.getByTestId('system-messages.action'));
     await waitFor(() => expect(screen.queryByTestId('system-messages.item.2')).toBeNull());
-    const sent = await requests(server, '/message/message/deleteMsg');
+    const sent = await apiRequests(server.dev, '/message/message/deleteMsg');
     expect(sent.map((r) => r.body)).toEqual([[messages[0]!.pushId, messages[2]!.pushId]]);
     await settle();
     expect(events).toEqual([]);
@@ -259,7 +258,7 @@ describe('the messages of one type', () => {
       await openMessages(app, type, false);
       await screen.findByText('参数为空!');
       expect(screen.getByText('加载失败，点击重试哦～')).toBeInTheDocument();
-      expect(await requests(server, '/message/message/queryMsgByMsgType')).toEqual([]);
+      expect(await apiRequests(server.dev, '/message/message/queryMsgByMsgType')).toEqual([]);
     },
   );
 

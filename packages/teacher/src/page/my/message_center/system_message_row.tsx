@@ -1,15 +1,9 @@
 import { memo, type ReactElement } from 'react';
-import { lrImage } from 'lirendo_widgets';
+import { colorCss, lrImage } from 'lirendo_widgets';
 import { QeltImage } from 'qelt_uikit';
 import type { SystemMessagesBean } from '../../../bean/system_messages_bean';
-import {
-  creamCard,
-  datePart,
-  MyAreaColors,
-  oneLine,
-  tapArea,
-  textStyle,
-} from '../../../widget/my_area_views';
+import { creamCard, datePart, oneLine, tapArea, textStyle } from '../../../widget/my_area_views';
+import { AppColors } from '../../../widget/app_colors';
 
 /** The select picture of a message and of "全选". */
 export const radio = (selected: boolean, size = 20) =>
@@ -72,7 +66,10 @@ export const SystemMessageRow = memo(function SystemMessageRow({
           {leading}
           <span style={{ ...textStyle(), ...oneLine, flex: 1 }}>{message.title ?? ''}</span>
           <span
-            style={{ ...textStyle({ fontSize: 13, color: MyAreaColors.greyText }), flex: 'none' }}
+            style={{
+              ...textStyle({ fontSize: 13, color: colorCss(AppColors.greyText) }),
+              flex: 'none',
+            }}
           >
             {datePart(message.createTime)}
           </span>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from 'dev-server';
 import { describe, expect, it, vi } from 'vitest';
-import { demoUser, open, renderApp, settle, useDevServer } from '../my_test_support';
+import { open, renderApp, settle } from '../../../test_support/app_test_host';
+import { demoUser, useDevServer } from '../../../test_support/dev_server_host';
 
 // Every message row is one tap area named by its index, so the names seen tell the rows drawn
 // (each once, however often StrictMode draws it).

@@ -1,5 +1,5 @@
 import { startTransition, type Key, type ReactElement, type ReactNode } from 'react';
-import { LrCard, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
+import { colorCss, LrCard, lrImage, LR_FONT_FAMILY } from 'lirendo_widgets';
 import { QeltWindowedList } from 'qelt_list';
 import { Application } from 'qelt_router';
 import { showPopupMenu, type BuildContext, type Widget } from 'toolkit';
@@ -16,8 +16,9 @@ import { RouteKeys } from '../../../router/app_router';
 import { AppStrings } from '../../../string/app_strings';
 import { AppLine } from '../../../widget/app_line';
 import { AppToast } from '../../../widget/app_toast';
-import { MyAreaColors, MyAreaPageState, tapArea, textStyle } from '../../../widget/my_area_views';
+import { MyAreaPageState, tapArea, textStyle } from '../../../widget/my_area_views';
 import { radio, SystemMessageRow } from './system_message_row';
+import { AppColors } from '../../../widget/app_colors';
 
 /** The two actions of the edit menu. */
 export enum EditType {
@@ -315,12 +316,14 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
       testId,
       children: LrCard.general({
         color,
-        elevationColor: 0x33000000,
+        elevationColor: AppColors.faintShadow,
         radius: 18,
         elevation: 3,
         constraints: { width: 88, height: 36 },
         child: (
-          <span style={{ color: '#FFFFFF', fontSize: 15, fontFamily: LR_FONT_FAMILY }}>
+          <span
+            style={{ color: colorCss(AppColors.white), fontSize: 15, fontFamily: LR_FONT_FAMILY }}
+          >
             {title}
           </span>
         ),
@@ -335,7 +338,7 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
         data-testid="system-messages.edit-bar"
         style={{
           flex: 'none',
-          background: '#FFFFFF',
+          background: colorCss(AppColors.white),
           display: 'flex',
           alignItems: 'center',
           gap: 12,
@@ -355,13 +358,13 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
         })}
         {this._barButton(
           strings.unmarkRead,
-          MyAreaColors.green,
+          AppColors.green,
           () => this._cancelOnclick(),
           'system-messages.cancel',
         )}
         {this._barButton(
           this.editAction === MARK_AS_READ ? strings.markRead : strings.delete,
-          MyAreaColors.red,
+          AppColors.red,
           () => this._actionOnclick(),
           'system-messages.action',
         )}
