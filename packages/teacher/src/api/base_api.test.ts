@@ -1,9 +1,9 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { QeltHttpConfig, UploadFileInfo, type HttpData } from 'qelt_http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApplicationCertificationDetailsApi, UpdateUserApi, UploadApi, UserApi } from './login_api';
 import { MessageCenterApi } from './message_center_api';
 import { MyClassDetailedApi } from './my_class_api';
@@ -14,25 +14,21 @@ import { UserBean } from '../bean/user_bean';
 import { MessageCenterBean } from '../bean/message_center_bean';
 import { MyClassDetailedListBean } from '../bean/my_class_detailed_list_bean';
 import { RepositoryListBean } from '../bean/repository_list_bean';
-import { DevControl, plainContext, storeWithToken } from './test_support';
+import { plainContext, storeWithToken } from './test_support';
 import type { BaseApi } from './base_api';
+import { useDevServer } from '../test_support/dev_server_host';
 
 const NO_NETWORK = '暂无网络连接，请连接网络后重试';
 const NO_NETWORK_PLAIN = '暂无网络连接，请链接网络后重试';
 const PARSE_FAILED = '数据解析失败';
 const REQUEST_FAILED = '网络异常，请稍后重试';
 
-let server: RunningDevServer;
-let dev: DevControl;
+const server = useDevServer(startDevServer, { uuid: 'u-1' });
 let dir: string;
 let avatar: string;
-let token: string;
-const context = () => plainContext(storeWithToken(token));
+const context = () => plainContext(storeWithToken(server.token()));
 
 beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
   dir = await mkdtemp(join(tmpdir(), 'teacher-api-'));
   avatar = join(dir, 'avatar.png');
   await writeFile(avatar, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
@@ -43,22 +39,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  vi.unstubAllEnvs();
   QeltHttpConfig.fileStore = null;
-  await server.close();
   await rm(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  const login = await dev.data<{ token: string }>(null, 'POST', '/app/login', {
-    mobile: '13800138000',
-    password: 'teacher123',
-    deviceName: 'test',
-    uuid: 'u-1',
-    userType: 'teacher',
-  });
-  token = login.token;
 });
 
 /** Answers the next call of `path` with `rawBody` (HTTP 200 unless told otherwise). */
@@ -69,7 +51,7 @@ async function answer<D>(
   params: Record<string, unknown> = {},
   httpStatus = 200,
 ): Promise<HttpData<D>> {
-  await dev.fault({ path, rawBody, httpStatus });
+  await server.dev.fault({ path, rawBody, httpStatus });
   return api.start({ params });
 }
 
@@ -124,7 +106,7 @@ describe('the envelope', () => {
     ['without a context', false, NO_NETWORK_PLAIN, PARSE_FAILED],
   ])('no answer and an unreadable one, %s', async (_name, withContext, network, parse) => {
     const make = () => new UserApi(withContext ? context() : null);
-    await dev.fault({ path: info, drop: true });
+    await server.dev.fault({ path: info, drop: true });
     const dropped = await make().start();
     expect(dropped).toMatchObject({ success: false, httpStatus: 0, message: network });
     const unreadable = await answer(make(), info, 'not json');
@@ -209,7 +191,7 @@ describe('result rules', () => {
 
   describe('the upload address', () => {
     const upload = async (json: string) => {
-      await dev.fault({ path: '/sys/oss/upload', rawBody: data(json) });
+      await server.dev.fault({ path: '/sys/oss/upload', rawBody: data(json) });
       return new UploadApi(context()).start({ params: { file: new UploadFileInfo(avatar) } });
     };
 
@@ -246,10 +228,10 @@ describe('path values', () => {
     ['a fraction', '4.2'],
     ['nothing', null],
   ])('an id with %s fails the call before anything is sent', async (_name, id) => {
-    await dev.clearLog();
+    await server.dev.clearLog();
     const data = await new ApplicationCertificationDetailsApi(context(), id).start();
     expect(data).toMatchObject({ success: false, httpStatus: 0, message: PARSE_FAILED });
-    expect(await dev.log()).toEqual([]);
+    expect(await server.dev.log()).toEqual([]);
   });
 
   it.each([
@@ -258,19 +240,19 @@ describe('path values', () => {
     ['%2e%2e', '/lirendo-api/sys/dict/selectDictByType/%252e%252e'],
     ['年级 1', '/lirendo-api/sys/dict/selectDictByType/%E5%B9%B4%E7%BA%A7%201'],
   ])('the text %j stays one segment of the path', async (type, path) => {
-    await dev.clearLog();
+    await server.dev.clearLog();
     await new SelectionLevelApi(context(), type).start();
-    const [request] = await dev.log();
+    const [request] = await server.dev.log();
     // the log shows the path as it was sent, still encoded
     expect(request?.path).toBe(path);
   });
 
   it('an empty, missing or all-dots text value fails the call unsent', async () => {
-    await dev.clearLog();
+    await server.dev.clearLog();
     for (const location of ['', null, '.', '..']) {
       const data = await new BannerApi(context(), location).start();
       expect(data).toMatchObject({ success: false, message: PARSE_FAILED });
     }
-    expect(await dev.log()).toEqual([]);
+    expect(await server.dev.log()).toEqual([]);
   });
 });

@@ -1,42 +1,17 @@
-import { startDevServer, type RunningDevServer } from 'dev-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer } from 'dev-server';
+import { describe, expect, it, vi } from 'vitest';
 import { RepositoryListReqBean } from '../bean/repository_list_req_bean';
 import { MyClassApi } from './my_class_api';
 import { RepositoryApi } from './repository_api';
-import { DevControl, plainContext, storeWithToken } from './test_support';
+import { plainContext, storeWithToken } from './test_support';
+import { useDevServer } from '../test_support/dev_server_host';
 
 const PATH = '/other/knowledge/list';
 
-let server: RunningDevServer;
-let dev: DevControl;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
-  const login = await dev.data<{ token: string }>(null, 'POST', '/app/login', {
-    mobile: '13800138000',
-    password: 'teacher123',
-    deviceName: 'test',
-    uuid: 'u-1',
-    userType: 'teacher',
-  });
-  token = login.token;
-  await dev.clearLog();
-});
+const server = useDevServer(startDevServer, { uuid: 'u-1' });
 
 function repository(): RepositoryApi {
-  return new RepositoryApi(plainContext(storeWithToken(token)));
+  return new RepositoryApi(plainContext(storeWithToken(server.token())));
 }
 
 function request(keyword = ''): Record<string, unknown> {
@@ -47,7 +22,7 @@ function request(keyword = ''): Record<string, unknown> {
 
 /** The "page" of every repository request the server received, in order. */
 async function pagesSent(): Promise<unknown[]> {
-  return (await dev.log())
+  return (await server.dev.log())
     .filter((r) => r.path === '/lirendo-api' + PATH)
     .map((r) => (r.body as { page?: unknown }).page);
 }
@@ -60,7 +35,7 @@ describe('paging the repository', () => {
     expect(first.success).toBe(true);
     // the caller's own map carries the page, in the record's key order
     expect(first.params).toBe(params);
-    const [sent] = await dev.log();
+    const [sent] = await server.dev.log();
     expect(Object.entries(sent!.body as object)).toEqual([
       ['page', '1'],
       ['limit', '10'],
@@ -87,7 +62,7 @@ describe('paging the repository', () => {
     const api = repository();
     await api.refresh({ params: request() });
     await api.loadMore({ params: request() });
-    await dev.fault({ path: PATH, code: 500 });
+    await server.dev.fault({ path: PATH, code: 500 });
     const failed = await api.loadMore({ params: request() });
     expect(failed).toMatchObject({ success: false, message: '服务器繁忙，请稍后重试' });
     expect(api.page).toBe(2);
@@ -98,7 +73,7 @@ describe('paging the repository', () => {
   it('a cancelled next page does not skip a page', async () => {
     const api = repository();
     await api.refresh({ params: request() });
-    await dev.fault({ path: PATH, delayMs: 1000 });
+    await server.dev.fault({ path: PATH, delayMs: 1000 });
     const pending = api.loadMore({ params: request() });
     // wait until the server holds the request, then give up on it
     await vi.waitFor(async () => expect(await pagesSent()).toHaveLength(2));
@@ -129,7 +104,7 @@ describe('paging the repository', () => {
     const api = repository();
     await api.refresh({ params: request() });
     await api.loadMore({ params: request() });
-    await dev.fault({ path: PATH, httpStatus: 500 });
+    await server.dev.fault({ path: PATH, httpStatus: 500 });
     expect((await api.refresh({ params: request() })).success).toBe(false);
     expect(api.page).toBe(2);
   });
@@ -139,13 +114,13 @@ describe('paging the repository', () => {
     const data = await api.start({ params: { title: '' } });
     expect(data.success).toBe(true);
     expect(api.page).toBe(1);
-    const [sent] = await dev.log();
+    const [sent] = await server.dev.log();
     expect(sent!.body).toEqual({ title: '' });
   });
 
   it('a paged GET carries page and limit in its query', async () => {
-    await new MyClassApi(plainContext(storeWithToken(token))).refresh();
-    const [sent] = await dev.log();
+    await new MyClassApi(plainContext(storeWithToken(server.token()))).refresh();
+    const [sent] = await server.dev.log();
     expect(sent).toMatchObject({ method: 'GET', query: { page: '1', limit: '10' }, body: null });
   });
 });

@@ -1,10 +1,10 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { QeltHttpConfig, UploadFileInfo, type HttpData, type HttpParams } from 'qelt_http';
 import type { BuildContext } from 'toolkit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApplicationCertificationDetailsBean } from '../bean/application_certification_details_bean';
 import { ApplicationCertificationListBean } from '../bean/application_certification_list_bean';
 import { BannerBean } from '../bean/banner_bean';
@@ -77,8 +77,9 @@ import {
 import { MyClassApi, MyClassDetailedApi, UpdateRemarkApi } from './my_class_api';
 import { RepositoryApi } from './repository_api';
 import { SelectionUnitApi } from './set_problem_api';
-import { DevControl, plainContext, storeWithToken } from './test_support';
+import { plainContext, storeWithToken } from './test_support';
 import type { BasePageApi } from './base_page_api';
+import { useDevServer } from '../test_support/dev_server_host';
 
 const DEMO = { mobile: '13800138000', password: 'teacher123' };
 const SMS = '123456';
@@ -109,14 +110,13 @@ interface Fixture {
   publish: JsonMap;
 }
 
-let server: RunningDevServer;
-let dev: DevControl;
+const server = useDevServer(startDevServer, { isSignedIn: false, shouldReset: false });
 let dir: string;
 let avatar: string;
 const fx = {} as Fixture;
 
 async function findFixture(): Promise<void> {
-  const login = await dev.data<{ token: string }>(null, 'POST', '/app/login', {
+  const login = await server.dev.data<{ token: string }>(null, 'POST', '/app/login', {
     ...DEMO,
     deviceName: 'test',
     uuid: 'u-1',
@@ -124,28 +124,35 @@ async function findFixture(): Promise<void> {
   });
   const t = login.token;
   fx.token = t;
-  fx.teacherId = (await dev.data<{ teacherId: number }>(t, 'GET', '/teacher/home/info')).teacherId;
+  fx.teacherId = (
+    await server.dev.data<{ teacherId: number }>(t, 'GET', '/teacher/home/info')
+  ).teacherId;
 
   type Day = { publishDate: string; res: { workName: string }[] };
   type Student = { studentId: number; studentName: string };
-  const rows = await dev.data<{ classId: number; grade: string }[]>(
+  const rows = await server.dev.data<{ classId: number; grade: string }[]>(
     t,
     'GET',
     '/teacher/appHomeWork/classHomeWorkInfos/1',
   );
   search: for (const row of rows) {
-    const categories = await dev.data<{ value: string }[]>(
+    const categories = await server.dev.data<{ value: string }[]>(
       t,
       'GET',
       `/sys/dict/selectDictByType/${row.grade}`,
     );
     for (const category of categories) {
       const categoryId = Number(category.value);
-      const days = await dev.data<Day[]>(t, 'POST', '/teacher/appHomeWork/workNameCompleteInfo', {
-        classId: row.classId,
-        categoryId,
-        status: 3,
-      });
+      const days = await server.dev.data<Day[]>(
+        t,
+        'POST',
+        '/teacher/appHomeWork/workNameCompleteInfo',
+        {
+          classId: row.classId,
+          categoryId,
+          status: 3,
+        },
+      );
       for (const day of days) {
         for (const { workName } of day.res) {
           const named = {
@@ -154,7 +161,7 @@ async function findFixture(): Promise<void> {
             classId: row.classId,
           };
           const students = (status: number) =>
-            dev.data<Student[]>(
+            server.dev.data<Student[]>(
               t,
               'POST',
               '/teacher/appHomeWork/classStudentHomeWorkCompleteInfo',
@@ -166,7 +173,7 @@ async function findFixture(): Promise<void> {
           const [done] = await students(1);
           const [todo] = await students(0);
           if (done === undefined || todo === undefined) continue;
-          const work = await dev.data<Record<string, { id: number }[] | null>>(
+          const work = await server.dev.data<Record<string, { id: number }[] | null>>(
             t,
             'POST',
             '/teacher/appHomeWork/queryStudentHomeWorkDetail',
@@ -191,11 +198,11 @@ async function findFixture(): Promise<void> {
   }
   if (fx.classId === undefined) throw new Error('the seeded server has no homework to check');
 
-  const certifications = await dev.data<
+  const certifications = await server.dev.data<
     { certificationId: number; status: number; gradeName: string }[]
   >(t, 'GET', '/teacher/home/list-cer');
   fx.certificationId = certifications[0]!.certificationId;
-  const levels = await dev.data<{ code: string; value: string }[]>(
+  const levels = await server.dev.data<{ code: string; value: string }[]>(
     t,
     'GET',
     '/sys/dict/selectDictByType/grade',
@@ -205,7 +212,7 @@ async function findFixture(): Promise<void> {
   );
   fx.freeLevel = levels.find((l) => !taken.has(l.code))!.value;
 
-  const units = await dev.data<{ unitName: string }[]>(
+  const units = await server.dev.data<{ unitName: string }[]>(
     t,
     'POST',
     '/teacher/appHomeWork/searchUnitOrCategory',
@@ -218,7 +225,7 @@ async function findFixture(): Promise<void> {
   );
   fx.unitName = units[0]!.unitName;
 
-  const messages = await dev.data<{ pushId: number }[]>(
+  const messages = await server.dev.data<{ pushId: number }[]>(
     t,
     'POST',
     '/message/message/queryMsgByMsgType',
@@ -227,7 +234,7 @@ async function findFixture(): Promise<void> {
     },
   );
   fx.pushIds = messages.map((m) => m.pushId);
-  const students = await dev.data<{ studentVoList: { studentId: number }[] }>(
+  const students = await server.dev.data<{ studentVoList: { studentId: number }[] }>(
     t,
     'POST',
     `/teacher/home/queryStudentsByClassId/${fx.classId}`,
@@ -236,7 +243,7 @@ async function findFixture(): Promise<void> {
 
   // a second account whose password the recovery call may change without ending the demo sign-in
   fx.recoverMobile = '13900000002';
-  await dev.data(null, 'POST', '/app/register', {
+  await server.dev.data(null, 'POST', '/app/register', {
     mobile: fx.recoverMobile,
     captcha: SMS,
     password: 'first1234',
@@ -252,7 +259,7 @@ async function findFixture(): Promise<void> {
     workName: '接口测试作业',
   });
   const generated = GenerateHomeworkBean.fromJson(
-    await dev.data<JsonMap>(
+    await server.dev.data<JsonMap>(
       t,
       'POST',
       '/teacher/appHomeWork/matchQuestionInfos',
@@ -274,9 +281,6 @@ async function findFixture(): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
   dir = await mkdtemp(join(tmpdir(), 'teacher-calls-'));
   avatar = join(dir, 'avatar.png');
   await writeFile(avatar, PNG);
@@ -288,14 +292,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  vi.unstubAllEnvs();
   QeltHttpConfig.fileStore = null;
-  await server.close();
   await rm(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await dev.clearLog();
 });
 
 type Form = 'object' | 'array' | 'multipart' | 'query';
@@ -696,7 +694,7 @@ describe('every server call', () => {
     expect(data, data.message ?? '').toMatchObject({ success: true, httpStatus: 200 });
     row.result(data.result);
 
-    const [request, ...more] = await dev.log();
+    const [request, ...more] = await server.dev.log();
     expect(more).toEqual([]);
     expect(request).toMatchObject({ method: row.method, path: '/lirendo-api' + row.path() });
     expect(request!.headers.token).toBe(row.isToken === false ? undefined : fx.token);
@@ -730,7 +728,7 @@ describe('the token header', () => {
   it('is never sent by the sign-in, even while the store holds a token', async () => {
     const params = calls.LoginApi!.params();
     await new LoginApi(plainContext(storeWithToken('still-here'))).start({ params });
-    const [request] = await dev.log();
+    const [request] = await server.dev.log();
     expect(request!.headers).not.toHaveProperty('token');
   });
 
@@ -745,7 +743,7 @@ describe('the token header', () => {
       statusCode: '5000',
       message: '信息更改，请重新登录!',
     });
-    const [request] = await dev.log();
+    const [request] = await server.dev.log();
     expect(request!.headers).not.toHaveProperty('token');
   });
 });

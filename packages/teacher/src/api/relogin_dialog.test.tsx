@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { startDevServer, type RunningDevServer } from 'dev-server';
+import { startDevServer } from 'dev-server';
 import { Application, EventBus, RouterDefine, RouterHandler, configureRoutes } from 'qelt_router';
 import { ApplicationView, NavigatorState, PathRouter, type BuildContext } from 'toolkit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../router/app_navigator';
 import { BannerApi } from './banner_api';
 import { isReLoginDialogShown } from './relogin_dialog';
 import { MessageCenterApi } from './message_center_api';
 import { UserApi } from './login_api';
-import { DevControl, storeWithToken } from './test_support';
+import { storeWithToken } from './test_support';
+import { useDevServer } from '../test_support/dev_server_host';
 
 class Placeholder {
   constructor(readonly label: string) {}
@@ -17,22 +18,9 @@ class Placeholder {
   }
 }
 
-let server: RunningDevServer;
-let dev: DevControl;
+const server = useDevServer(startDevServer, { isSignedIn: false });
 
-beforeAll(async () => {
-  server = await startDevServer();
-  dev = new DevControl(server.origin);
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await dev.reset();
+beforeEach(() => {
   AppNavigator.isPush = false;
 });
 
@@ -103,7 +91,7 @@ describe('the re-login dialog', () => {
 
   it('reads "5000" as text from an HTTP 500 answer and shows the server’s msg', async () => {
     const nav = renderApp();
-    await dev.fault({
+    await server.dev.fault({
       path: '/teacher/home/info',
       httpStatus: 500,
       rawBody: '{"code":"5000","msg":"您的账号已在另一台设备登录"}',
@@ -120,7 +108,7 @@ describe('the re-login dialog', () => {
 
   it('stays away for a call without a context and for other failure codes', async () => {
     const nav = renderApp();
-    await dev.fault({ path: '/teacher/home/info', code: 500 });
+    await server.dev.fault({ path: '/teacher/home/info', code: 500 });
     expect((await new UserApi(home(nav)).start()).statusCode).toBe('500');
     expect((await new UserApi(null).start()).statusCode).toBe('5000');
     expect(screen.queryByRole('dialog')).toBeNull();
