@@ -2,18 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MatchUtils } from './match_utils';
 
 describe('MatchUtils.isMobile', () => {
+  // What the pair table below cannot show: a short or empty text and what stands around the number.
   it.each([
-    ['13812345678', true],
-    ['12812345678', false],
-    ['14612345678', false],
-    ['16512345678', false],
-    ['16612345678', true],
-    ['14512345678', true],
-    ['15412345678', false],
-    ['17212345678', false],
-    ['17912345678', false],
-    ['19812345678', true],
-    ['19712345678', false],
     ['1381234567', false],
     ['', false],
     ['13812345678a', true],

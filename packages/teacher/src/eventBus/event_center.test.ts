@@ -53,7 +53,7 @@ describe('app events on the bus', () => {
     expect(heard).toEqual(['home', 'after home', 'my']);
   });
 
-  it('reach the hub and the class list at every opening of a correction screen', async () => {
+  it('deliver every firing: two types fired twice each reach their own listener twice', async () => {
     const bus = new EventBus();
     const hub = vi.fn();
     const classes = vi.fn();
