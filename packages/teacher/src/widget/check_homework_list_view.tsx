@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { BuildContext } from 'toolkit';
 import { colorCss } from 'lirendo_widgets';
+import type { BuildContext } from 'toolkit';
 import { CheckHomeworkApi } from '../api/check_homework_api';
 import type { CheckHomeworkBean } from '../bean/check_homework_bean';
 import { CheckHomeworkNumSuccessEvent } from '../eventBus/event_center';
@@ -9,39 +9,12 @@ import { RouteKeys } from '../router/app_router';
 import { AppStrings } from '../string/app_strings';
 import { AppItem } from './app_item';
 import { AppListViewState } from './app_list_view_state';
-import { countBadgeText } from './count_badge';
+import { CountDisc } from './count_badge';
 import { idText, routeTexts } from './route_texts';
 import { AppColors } from './app_colors';
 
 /** The list type of the classes to check; the next screen gets it as text. */
 const LIST_TYPE = 1;
-
-/** The red count badge of a row. */
-export function CountBadge({ count }: { count: number | null | undefined }): ReactElement | null {
-  const text = countBadgeText(count);
-  if (text === null) return null;
-  return (
-    <span
-      data-testid="count-badge"
-      style={{
-        marginLeft: 6,
-        width: 24,
-        height: 24,
-        borderRadius: 13,
-        background: colorCss(AppColors.red),
-        color: colorCss(AppColors.white),
-        fontSize: 12,
-        whiteSpace: 'nowrap',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {text}
-    </span>
-  );
-}
 
 /** The row title: grade name then class name, or nothing when either is missing. */
 function classTitle(bean: CheckHomeworkBean): string {
@@ -80,7 +53,7 @@ class _CheckHomeWorkListViewState extends AppListViewState<object, CheckHomework
           <span style={{ fontSize: 14, color: colorCss(AppColors.secondaryText) }}>
             {AppStrings.getLocale(context).viewAssignment}
           </span>
-          <CountBadge count={bean.unCheckCount} />
+          <CountDisc count={bean.unCheckCount} />
         </span>
       ),
     });

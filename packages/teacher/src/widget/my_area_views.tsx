@@ -10,7 +10,6 @@ import {
 import { QeltImage } from 'qelt_uikit';
 import type { BuildContext } from 'toolkit';
 import { AppPageState } from './app_page_state';
-import { countBadgeText } from './count_badge';
 import { PAGE_SURFACE } from './page_background';
 import { AppColors } from './app_colors';
 
@@ -118,41 +117,6 @@ export function tapArea({
     >
       {children}
     </div>
-  );
-}
-
-/** A small round red badge with the count in white, or nothing. */
-export function CountBadge({
-  count,
-  color = AppColors.red,
-  testId,
-}: {
-  count: number | null | undefined;
-  color?: LrColor;
-  testId?: string;
-}): ReactElement | null {
-  const text = countBadgeText(count);
-  if (text === null) return null;
-  return (
-    <span
-      data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        minWidth: 20,
-        height: 20,
-        padding: '0 5px',
-        borderRadius: 10,
-        background: colorCss(color),
-        color: colorCss(AppColors.white),
-        fontSize: 11,
-        lineHeight: '20px',
-        textAlign: 'center',
-        fontFamily: LR_FONT_FAMILY,
-        flex: 'none',
-      }}
-    >
-      {text}
-    </span>
   );
 }
 

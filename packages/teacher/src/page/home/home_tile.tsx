@@ -12,7 +12,7 @@ import {
 import type { HomeBean } from '../../bean/home_bean';
 import { parseColorText } from '../../utils/test_utils';
 import { appImageUrl } from '../../widget/app_images';
-import { countBadgeText } from '../../widget/count_badge';
+import { CountBadge, countBadgeText } from '../../widget/count_badge';
 import { AppColors } from '../../widget/app_colors';
 
 /** A tile colour; an unreadable one shows white rather than black. */
@@ -110,29 +110,7 @@ export function HomeTile({
           }
         </MeasuredWidth>
       </div>
-      {badge ? (
-        <span
-          data-testid="home.badge"
-          style={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            minWidth: 20,
-            height: 20,
-            padding: '0 5px',
-            boxSizing: 'border-box',
-            borderRadius: 10,
-            background: colorCss(AppColors.red),
-            color: colorCss(AppColors.white),
-            fontSize: 12,
-            lineHeight: '20px',
-            textAlign: 'center',
-            fontFamily: LR_FONT_FAMILY,
-          }}
-        >
-          {badge}
-        </span>
-      ) : null}
+      <CountBadge count={badgeCount} corner={{ top: 6, right: 6 }} testId="home.badge" />
     </button>
   );
 }

@@ -13,7 +13,7 @@ import { AppStrings } from '../../string/app_strings';
 import { parseColorText, TestUtils } from '../../utils/test_utils';
 import { AppPageState } from '../../widget/app_page_state';
 import { AppSmartRefresher } from '../../widget/app_smart_refresher';
-import { countBadgeText } from '../../widget/count_badge';
+import { CountBadge } from '../../widget/count_badge';
 import { pageBackground } from '../../widget/page_background';
 import { AppColors } from '../../widget/app_colors';
 
@@ -107,10 +107,6 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
 
   private _buildItem(context: BuildContext, index: number): ReactElement {
     const tile = this.studentWorkList[index]!;
-    const badge =
-      index === 1
-        ? countBadgeText(this.unCheckCount, AppStrings.getLocale(context).largeNumber)
-        : null;
     const titleColor = parseColorText(tile.titleColor);
     return (
       <div
@@ -139,28 +135,14 @@ class _StudentWorkPageState extends AppPageState<{ page: StudentWorkPage }> {
             >
               <div style={{ position: 'relative', flex: 'none', lineHeight: 0 }}>
                 {QeltImage.local({ name: tile.img ?? '', width: 72, height: 72, fit: 'contain' })}
-                {badge === null ? null : (
-                  <span
-                    data-testid="student-work.badge"
-                    style={{
-                      position: 'absolute',
-                      top: -6,
-                      right: -10,
-                      minWidth: 20,
-                      height: 20,
-                      padding: '0 5px',
-                      boxSizing: 'border-box',
-                      borderRadius: 10,
-                      background: colorCss(AppColors.red),
-                      color: colorCss(AppColors.white),
-                      fontSize: 12,
-                      lineHeight: '20px',
-                      textAlign: 'center',
-                    }}
-                  >
-                    {badge}
-                  </span>
-                )}
+                {index === 1 ? (
+                  <CountBadge
+                    count={this.unCheckCount}
+                    largeNumber={AppStrings.getLocale(context).largeNumber}
+                    corner={{ top: -6, right: -10 }}
+                    testId="student-work.badge"
+                  />
+                ) : null}
               </div>
               <div style={{ flex: '1 1 auto', minWidth: 0 }}>
                 <div

@@ -11,9 +11,8 @@ import { AppNavigator } from '../../router/app_navigator';
 import { AppStrings } from '../../string/app_strings';
 import { AppItem } from '../../widget/app_item';
 import { AppToast } from '../../widget/app_toast';
-import { unreadSum } from '../../widget/count_badge';
+import { CountBadge, unreadSum } from '../../widget/count_badge';
 import {
-  CountBadge,
   creamCard,
   MyAreaPageState,
   oneLine,
@@ -235,7 +234,7 @@ class _MyPageState extends MyAreaPageState<{ page: MyPage }> {
           leftImage: 'icon_message_center.png',
           leftTitle: strings.messageCenter,
           color: AppColors.cream,
-          rightChild: <CountBadge count={this._messageNum()} testId="my.badge" />,
+          rightChild: <CountBadge count={this._messageNum()} fontSize={11} testId="my.badge" />,
           onPressed: () => this.go('/my/message_center'),
         })}
         {AppItem.generalRight({

@@ -16,9 +16,9 @@ import { RouteKeys } from '../../../router/app_router';
 import { AppStrings } from '../../../string/app_strings';
 import { AppLine } from '../../../widget/app_line';
 import { AppToast } from '../../../widget/app_toast';
+import { CountBadge } from '../../../widget/count_badge';
 import {
   arrowRight,
-  CountBadge,
   creamCard,
   MyAreaPageState,
   oneLine,
@@ -82,7 +82,14 @@ class _MessageCenterPageState extends MyAreaPageState<{ page: MessageCenterPage 
   }
 
   _messageBg(count: number | null): ReactNode {
-    return <CountBadge count={count} color={AppColors.badgeRed} testId="message-center.badge" />;
+    return (
+      <CountBadge
+        count={count}
+        color={AppColors.badgeRed}
+        fontSize={11}
+        testId="message-center.badge"
+      />
+    );
   }
 
   _buildItem(index: number): ReactNode {
