@@ -53,5 +53,3 @@ export const AppColors = {
   darkRed: 0xffd94c15,
   badgeRed: 0xffff5841,
 } as const;
-
-export type AppColorName = keyof typeof AppColors;
