@@ -274,6 +274,23 @@ export class TabPager {
     this.pageController = new PageController(initialPage);
   }
 
+  /**
+   * A pager for each mount of a screen, made and let go through the page base's `mountedValue`;
+   * the pager of a mount after the first starts on the tab the last one showed.
+   */
+  static perMount(
+    mountedValue: (make: () => TabPager, release: (pager: TabPager) => void) => { get(): TabPager },
+  ): { get(): TabPager } {
+    let lastPage = 0;
+    return mountedValue(
+      () => new TabPager(lastPage),
+      (pager) => {
+        lastPage = pager.currentPage;
+        pager.dispose();
+      },
+    );
+  }
+
   get currentPageSink(): BehaviorSubject<number> {
     return this.currentPage$;
   }

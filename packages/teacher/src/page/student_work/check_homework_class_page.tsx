@@ -24,15 +24,7 @@ export class CheckHomeworkClassPage implements Widget {
 class _CheckHomeworkClassPageState extends OrangePageState<{ page: CheckHomeworkClassPage }> {
   tabs: string[] = [];
   levels: LevelBean[] = [];
-  /** The tab the last mount's pager showed, where the pager of a mount after it starts. */
-  private lastPage = 0;
-  private readonly _pager = this.mountedValue(
-    () => new TabPager(this.lastPage),
-    (pager) => {
-      this.lastPage = pager.currentPage;
-      pager.dispose();
-    },
-  );
+  private readonly _pager = TabPager.perMount((make, release) => this.mountedValue(make, release));
 
   get pager(): TabPager {
     return this._pager.get();

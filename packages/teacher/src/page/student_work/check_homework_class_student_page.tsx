@@ -87,15 +87,7 @@ function OneKeyNoticeAction({
 class _CheckHomeworkClassStudentPageState extends OrangePageState<{
   page: CheckHomeworkClassStudentPage;
 }> {
-  /** The tab the last mount's pager showed, where the pager of a mount after it starts. */
-  private lastPage = 0;
-  private readonly _pager = this.mountedValue(
-    () => new TabPager(this.lastPage),
-    (pager) => {
-      this.lastPage = pager.currentPage;
-      pager.dispose();
-    },
-  );
+  private readonly _pager = TabPager.perMount((make, release) => this.mountedValue(make, release));
   /** The list that either tab loaded last. */
   students: CheckHomeworkClassStudentBean[] = [];
 
