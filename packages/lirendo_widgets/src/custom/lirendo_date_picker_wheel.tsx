@@ -61,6 +61,11 @@ function rowOnMiddleLine(element: HTMLElement, count: number): number {
 interface WheelColumnProps {
   name: keyof Parts;
   scroller: RefObject<HTMLDivElement | null>;
+  /**
+   * The row a tap sent the column gliding to, until the glide comes to rest or the user takes
+   * the column over; null while the column rests or moves on its own.
+   */
+  tapped: RefObject<number | null>;
   options: number[];
   selected: number;
   onSelect: (option: number) => void;
@@ -74,6 +79,7 @@ interface WheelColumnProps {
 function WheelColumn({
   name,
   scroller,
+  tapped,
   options,
   selected,
   onSelect,
@@ -93,6 +99,7 @@ function WheelColumn({
     const element = scroller.current;
     if (element && aimedAt.current !== index) {
       aimedAt.current = index;
+      tapped.current = null;
       element.scrollTop = index * ROW;
     }
   }, [index]);
@@ -112,15 +119,25 @@ function WheelColumn({
       const { options, selected, onSelect } = latest.current;
       const at = rowOnMiddleLine(element, options.length);
       aimedAt.current = at;
+      tapped.current = null;
       if (options[at] !== selected) onSelect(options[at]!);
     }, SETTLE_MS);
+  };
+
+  // A finger or a wheel on the column ends a glide a tap started: from then on the column moves on
+  // its own and its position counts.
+  const takeOver = () => {
+    tapped.current = null;
   };
 
   const choose = (at: number) => {
     const element = scroller.current;
     aimedAt.current = at;
+    // the tap makes the choice; a rest the column was about to come to no longer counts
+    clearTimeout(settle.current);
     if (element) {
       if (typeof element.scrollTo === 'function') {
+        tapped.current = at;
         element.scrollTo({ top: at * ROW, behavior: 'smooth' });
       } else {
         element.scrollTop = at * ROW;
@@ -134,6 +151,9 @@ function WheelColumn({
       ref={scroller}
       data-testid={`date-picker.${name}`}
       onScroll={onScroll}
+      onPointerDown={takeOver}
+      onTouchStart={takeOver}
+      onWheel={takeOver}
       style={{
         flex: '1 1 0',
         height: '100%',
@@ -191,6 +211,14 @@ export default function LrDatePickerWheel({
   const month = useRef<HTMLDivElement>(null);
   const day = useRef<HTMLDivElement>(null);
   const scrollers: Record<keyof Parts, RefObject<HTMLDivElement | null>> = { year, month, day };
+  const tappedYear = useRef<number | null>(null);
+  const tappedMonth = useRef<number | null>(null);
+  const tappedDay = useRef<number | null>(null);
+  const tapped: Record<keyof Parts, RefObject<number | null>> = {
+    year: tappedYear,
+    month: tappedMonth,
+    day: tappedDay,
+  };
   // Two columns can come to rest before the wheel is drawn again; each builds on the other.
   const current = useRef(value);
   const columns: Record<keyof Parts, number[]> = {
@@ -210,12 +238,27 @@ export default function LrDatePickerWheel({
     if (!onReader) return;
     onReader(() => {
       const settled = current.current;
-      const at = (element: HTMLDivElement | null, from: number, count: number, fallback: number) =>
-        element ? from + rowOnMiddleLine(element, count) : fallback;
-      const y = at(year.current, FIRST_YEAR, LAST_YEAR - FIRST_YEAR + 1, settled.year);
-      const m = at(month.current, 1, 12, settled.month);
+      // A column gliding to a tapped row reports that row, not the one passing the middle line.
+      const at = (
+        element: HTMLDivElement | null,
+        aim: number | null,
+        from: number,
+        count: number,
+        fallback: number,
+      ) => {
+        if (aim !== null) return from + aim;
+        return element ? from + rowOnMiddleLine(element, count) : fallback;
+      };
+      const y = at(
+        year.current,
+        tappedYear.current,
+        FIRST_YEAR,
+        LAST_YEAR - FIRST_YEAR + 1,
+        settled.year,
+      );
+      const m = at(month.current, tappedMonth.current, 1, 12, settled.month);
       // the day column may still have the rows of the month it showed before
-      const d = at(day.current, 1, 31, settled.day);
+      const d = at(day.current, tappedDay.current, 1, 31, settled.day);
       return new Date(y, m - 1, Math.min(d, daysIn(y, m)));
     });
     return () => onReader(null);
@@ -238,6 +281,7 @@ export default function LrDatePickerWheel({
           key={name}
           name={name}
           scroller={scrollers[name]}
+          tapped={tapped[name]}
           options={columns[name]}
           selected={value[name]}
           onSelect={(option) => select(name, option)}

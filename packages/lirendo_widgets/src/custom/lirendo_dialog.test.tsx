@@ -344,6 +344,66 @@ describe('LrDatePickerDialog', () => {
     },
   );
 
+  // A browser's smooth scroll: the column leaves at once and passes the rows between, one frame
+  // at a time. This one stops on its first frame, with the row before the tapped one on the line.
+  function glideOneFrame(scroller: HTMLElement) {
+    scroller.scrollTo = ((options: ScrollToOptions) => {
+      const top = options.top ?? 0;
+      scroller.scrollTop = top - 40 * Math.sign(top - scroller.scrollTop);
+      fireEvent.scroll(scroller);
+    }) as HTMLElement['scrollTo'];
+  }
+
+  it.each([
+    [
+      'the tapped year, for 保存 while the column glides two rows down to it',
+      'year',
+      'year.2026',
+      null,
+      new Date(2026, 4, 31),
+    ],
+    [
+      'the tapped shorter month and the day moved back with it, for 保存 during the glide',
+      'month',
+      'month.2',
+      null,
+      new Date(2024, 1, 29),
+    ],
+    [
+      'the year on the middle line, once a finger drags the gliding column on',
+      'year',
+      'year.2026',
+      2030,
+      new Date(2030, 4, 31),
+    ],
+  ])('reports %s', async (_, column, row, draggedTo, reported) => {
+    const app = renderTestApp();
+    const onPicker = vi.fn();
+    void app.openDialog(
+      () =>
+        new LrDatePickerDialog({
+          btnTitle: '保存',
+          onPicker,
+          initialDate: new Date(2024, 4, 31),
+        }),
+    );
+    await loadPicker();
+    const scroller = screen.getByTestId(`date-picker.${column}`);
+    glideOneFrame(scroller);
+    fireEvent.pointerDown(scroller);
+    fireEvent.click(screen.getByTestId(`date-picker.${row}`));
+    if (draggedTo !== null) {
+      // a drag during the glide: from then on where the column is counts
+      fireEvent.pointerDown(scroller);
+      act(() => {
+        scroller.scrollTop = (draggedTo - 1900) * 40;
+        fireEvent.scroll(scroller);
+      });
+    }
+    press('保存');
+    expect(onPicker).toHaveBeenCalledExactlyOnceWith(reported);
+  });
+
   it('moves a day past the end of the new month back to its last day', async () => {
     const app = renderTestApp();
     const onPicker = vi.fn();
