@@ -141,6 +141,9 @@ class TestList extends QeltListViewState<ListProps, string> {
     this.props.tiles?.push(position);
     return { crossAxisCellCount: 1 };
   }
+  replace(row: string, next: string) {
+    this.replaceRow(row, next);
+  }
   buildItem(_context: BuildContext, index: number) {
     if (index >= this.data.length) this.props.log.push(`row ${index} past the end`);
     return <p>{`item ${this.data[index]}`}</p>;
@@ -520,6 +523,22 @@ describe('QeltListViewState rows under a pending drawing', () => {
     await flush();
     expect(screen.getByTestId('qelt-list-grid').children).toHaveLength(2);
     expect(screen.getByTestId('qelt-list-grid')).toHaveTextContent('item xitem y');
+  });
+});
+
+describe('QeltListViewState one row replaced', () => {
+  it.each([
+    ['a row on the list', 'b', 'item aitem Bitem c'],
+    ['a row a refresh has taken away', 'z', 'item aitem bitem c'],
+  ])('given %s, shows the new rows and leaves the old ones as they were', async (_, row, shown) => {
+    let list!: TestList;
+    const { calls } = mount({ onInstance: (l) => (list = l) });
+    await calls.answer(['a', 'b', 'c']);
+    const before = list.data;
+    act(() => list.replace(row, 'B'));
+    await flush();
+    expect(before).toEqual(['a', 'b', 'c']);
+    expect(screen.getByTestId('qelt-list-grid').textContent).toBe(shown);
   });
 });
 

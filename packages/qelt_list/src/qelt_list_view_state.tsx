@@ -207,6 +207,19 @@ export abstract class QeltListViewState<P = object, D = unknown, S = object> ext
     });
   }
 
+  /**
+   * Puts `next` in the place of `row` and draws the list again. The rows are replaced, not changed
+   * in place, so a drawing still pending keeps reading the rows it started with. Once `row` is no
+   * longer among the rows (a refresh came in between) nothing changes.
+   */
+  protected replaceRow(row: D, next: D): void {
+    this.setState(() => {
+      const at = this.rows.indexOf(row);
+      if (at < 0) return;
+      this.rows = this.rows.map((each, i) => (i === at ? next : each));
+    });
+  }
+
   /** Reports that the first page (`refresh`) or a further page failed. */
   loadDataError({ refresh = true }: { refresh?: boolean } = {}): void {
     if (refresh) {

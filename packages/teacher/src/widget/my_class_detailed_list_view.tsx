@@ -12,7 +12,7 @@ import { showQeltDialog } from 'qelt_dialog';
 import { QeltImage } from 'qelt_uikit';
 import type { BuildContext } from 'toolkit';
 import { MyClassDetailedApi, UpdateRemarkApi } from '../api/my_class_api';
-import type { MyClassDetailedListBean } from '../bean/my_class_detailed_list_bean';
+import { MyClassDetailedListBean } from '../bean/my_class_detailed_list_bean';
 import { MyClassUpdateRemarkReqBean } from '../bean/my_class_update_remark_req_bean';
 import { AppStrings } from '../string/app_strings';
 import { AppListViewState } from './app_list_view_state';
@@ -189,9 +189,7 @@ class _MyClassDetailedListViewState extends AppListViewState<
     void new UpdateRemarkApi(context).start({ params: request.toJson() }).then((data) => {
       this.props.hideLoading();
       if (data.success) {
-        this.setState(() => {
-          bean.remark = text;
-        });
+        this.replaceRow(bean, Object.assign(new MyClassDetailedListBean(), bean, { remark: text }));
       } else {
         void AppToast.show(context, data.message ?? '');
       }

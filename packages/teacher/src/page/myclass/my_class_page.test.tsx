@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startDevServer } from 'dev-server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { MyClassDetailedListBean } from '../../bean/my_class_detailed_list_bean';
 import { openScreen } from '../../test_support/app_test_host';
 import { apiRequests, envelope, useDevServer } from '../../test_support/dev_server_host';
 
@@ -60,7 +61,9 @@ describe("a class's students and remarks", () => {
       { name: '修改' },
     );
 
-  it('shows the teachers line and saves a new remark onto the card', async () => {
+  it('shows the teachers line and saves a new remark onto the card, in a new row', async () => {
+    const made = vi.spyOn(MyClassDetailedListBean, 'fromJson');
+    onTestFinished(() => made.mockRestore());
     openScreen('/myclass/detailed', classParams, server.token());
     expect(await screen.findByText('启蒙一班(7人)')).toBeInTheDocument();
     expect(screen.getByTestId('class-teachers').textContent.replace(/\u00a0/g, ' ')).toBe(
@@ -81,6 +84,11 @@ describe("a class's students and remarks", () => {
       { remark: '进步很大', studentId: expect.any(Number) },
     ]);
     expect(await requests(STUDENTS)).toHaveLength(1);
+    // the loaded row stays as it came: a drawing still pending reads the rows it started with
+    const loaded = made.mock.results
+      .map((result) => result.value as MyClassDetailedListBean)
+      .find((bean) => bean.studentName === '张子涵 Zoe');
+    expect(loaded?.remark ?? '').toBe(remark);
   });
 
   it('refuses an empty remark without sending it', async () => {
