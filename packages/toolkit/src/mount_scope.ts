@@ -59,16 +59,12 @@ export class MountScope {
     return { get: () => current };
   }
 
-  /**
-   * Runs the view's render; `first` is true on its first drawing only (a render that React repeats
-   * at once, as StrictMode does, is not a first one).
-   */
-  draw<T>(build: (first: boolean) => T): T {
-    const first = !this.drawnOnce;
+  /** Runs the view's render, so the scope knows the view has been drawn and when it is drawing. */
+  draw<T>(build: () => T): T {
     this.drawnOnce = true;
     this.drawing = true;
     try {
-      return build(first);
+      return build();
     } finally {
       this.drawing = false;
     }

@@ -3,8 +3,6 @@ import { colorCss, LR_FONT_FAMILY, LR_PACKAGE, type LrColor } from 'lirendo_widg
 import { QeltImage } from 'qelt_uikit';
 import { AppColors } from '../../widget/app_colors';
 
-/** The main blue of the sign-in screens' links and titles. */
-
 const column: CSSProperties = {
   position: 'absolute',
   inset: 0,

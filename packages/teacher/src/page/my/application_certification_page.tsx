@@ -109,7 +109,8 @@ class _ApplicationCertificationPageState extends MyAreaPageState<{
     if (this.mode === null) this.emptyError();
   }
 
-  // The overlay and the toast go up once the screen is drawn, not while it is being drawn.
+  // Right after initData at the first mount: the toast for a broken route, or the details call
+  // with its loading overlay.
   override afterFirstMount(context: BuildContext): void {
     super.afterFirstMount(context);
     if (this.mode === null) {

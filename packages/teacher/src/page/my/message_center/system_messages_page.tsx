@@ -93,11 +93,7 @@ class _SystemMessagesPageState extends MyAreaPageState<{ page: SystemMessagesPag
     if (msgType === null) {
       // No request can name a category the route did not carry.
       this.emptyError();
-      // The first load runs while the screen is being drawn; the toast goes up right after.
-      setTimeout(() => {
-        if (this.mounted)
-          void AppToast.show(context, AppStrings.getLocale(context).parameterIsEmpty);
-      }, 0);
+      void AppToast.show(context, AppStrings.getLocale(context).parameterIsEmpty);
       return;
     }
     const request = new MessageTypeReqBean();
