@@ -111,6 +111,28 @@ test.describe('shared overlays', () => {
     await expect(page.getByTestId('result')).toHaveText('结果：date: 2030-3-21');
   });
 
+  test('the date dialog reports a tapped year when 保存 comes while the column still glides to it', async ({
+    page,
+  }) => {
+    await openOverlay(page, 'date');
+    await expect(page.getByTestId('date-picker.year.2025')).toBeVisible();
+    // the second tap comes a frame into the glide, as a quick finger's would
+    const passing = await page.evaluate(async () => {
+      const column = document.querySelector<HTMLElement>('[data-testid="date-picker.year"]')!;
+      document.querySelector<HTMLElement>('[data-testid="date-picker.year.2027"]')!.click();
+      await new Promise(requestAnimationFrame);
+      const save = Array.from(document.querySelectorAll('button')).find(
+        (button) => button.textContent === '保存',
+      )!;
+      const top = column.scrollTop;
+      save.click();
+      return top;
+    });
+    // the column was still on its way
+    expect(passing).toBeLessThan((2027 - 1900) * 40);
+    await expect(page.getByTestId('result')).toHaveText('结果：date: 2027-5-20');
+  });
+
   test('a non-dismissible dialog stays on outside taps and closes by its button', async ({
     page,
   }) => {
