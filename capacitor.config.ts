@@ -23,10 +23,12 @@ const config: CapacitorConfig = {
       // Dark icons, the screens' own default, from the first frame on.
       style: 'LIGHT',
       backgroundColor: '#ffffff',
-      // Android: the bar stays a bar of its own above the web view (the plugin's default lays the
-      // page beneath it, where older web views report no inset and the keyboard no longer
-      // shrinks the view). iOS ignores it: screens draw beneath the bar, clear of it through the
-      // safe area.
+      // Android only: the bar stays a bar of its own above the web view (the plugin's default lays
+      // the page beneath it, where older web views report no inset and the keyboard no longer
+      // shrinks the view). The plugin would apply it on iOS too, moving the page below the bar
+      // onto a white view, so the sync hooks (scripts/native/after_sync.ts) take it out of the
+      // iOS copy of this configuration: there the screens draw beneath the bar, clear of it
+      // through the safe area, and the app bar's colour reaches up under it.
       overlaysWebView: false,
     },
   },

@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
+import { jpushAppKey } from '../../packages/teacher/src/config/config';
 import {
   type NativeSettings,
   androidSettingsFile,
@@ -10,13 +11,20 @@ import {
   readNativeSettings,
   versionOf,
 } from './settings';
-import { JPUSH_APP_DELEGATE, withIosVersion, withoutInitExchange } from './shell_files';
+import {
+  JPUSH_APP_DELEGATE,
+  withIosVersion,
+  withoutInitExchange,
+  withoutStatusBarOverlay,
+} from './shell_files';
 
 /** The settings of the last `npm run native:sync`, which the copied web build was made with. */
 export const SETTINGS_RECORD = 'native-settings.json';
 export const ANDROID_SETTINGS = 'android/app/native-settings.properties';
 export const IOS_PUSH_CONFIG = 'ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+/** The configuration `cap copy` writes into the iOS app, which its plugins read at launch. */
+export const IOS_CAP_CONFIG = 'ios/App/App/capacitor.config.json';
 
 export function packageVersion(root: string): string {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
@@ -32,16 +40,53 @@ export function buildEnv(root: string): Record<string, string | undefined> {
 
 /**
  * The settings to apply: the record of the last native sync, or (for a sync with none before it)
- * those of the environment, refused as `native:sync` refuses them.
+ * those of the environment, refused as `native:sync` refuses them. A record is refused where the
+ * environment sets a recorded setting to another value: the copied web build is the record's.
  */
-export function settingsForSync(root: string): NativeSettings {
+export function settingsForSync(
+  root: string,
+  env: Record<string, string | undefined> = buildEnv(root),
+): NativeSettings {
   const record = path.join(root, SETTINGS_RECORD);
-  if (existsSync(record))
-    return recordedSettings(readFileSync(record, 'utf8'), packageVersion(root));
-  const { settings, refusals, warnings } = readNativeSettings(buildEnv(root), packageVersion(root));
+  if (existsSync(record)) {
+    const settings = recordedSettings(readFileSync(record, 'utf8'), packageVersion(root));
+    const conflicts = recordConflicts(settings, env);
+    if (conflicts.length > 0) throw new Error(conflicts.join('; '));
+    return settings;
+  }
+  const { settings, refusals, warnings } = readNativeSettings(env, packageVersion(root));
   for (const warning of warnings) console.warn(`native settings (${settings.build}): ${warning}`);
   if (refusals.length > 0) throw new Error(refusals.join('; '));
   return settings;
+}
+
+/**
+ * Each recorded setting whose variable the environment sets (non-empty) to another value. Unset
+ * variables keep the record's values, which is what lets a plain `cap sync` keep the settings.
+ */
+export function recordConflicts(
+  record: NativeSettings,
+  env: Record<string, string | undefined>,
+): string[] {
+  const set = (name: string) => (env[name] ?? '').trim();
+  const conflicts: string[] = [];
+  const differs = (name: string, value: string, recorded: string, shown: string) => {
+    if (set(name) !== '' && value !== recorded) {
+      conflicts.push(
+        `${name} differs from the last \`npm run native:sync\` (${shown}); run it again so the web build and the projects agree`,
+      );
+    }
+  };
+  differs('NATIVE_BUILD', set('NATIVE_BUILD'), record.build, `a ${record.build} build`);
+  differs('NATIVE_APP_ID', set('NATIVE_APP_ID'), record.appId, record.appId);
+  // As the build takes it: a malformed key is no key. The keys themselves are not shown.
+  differs(
+    'VITE_JPUSH_APP_KEY',
+    jpushAppKey(set('VITE_JPUSH_APP_KEY')),
+    record.jpushAppKey,
+    record.jpushAppKey === '' ? 'no push key' : 'another push key',
+  );
+  return conflicts;
 }
 
 /** The recorded settings with package.json's version of now, or why they cannot be used. */
@@ -62,7 +107,7 @@ export function recordedSettings(text: string, version: string): NativeSettings 
   ) {
     throw new Error(`${SETTINGS_RECORD} is malformed: run npm run native:sync`);
   }
-  const store = versionOf(version);
+  const store = versionOf(version, build);
   if (typeof store === 'string') throw new Error(store);
   return {
     build,
@@ -88,14 +133,41 @@ export function applyToProject(root: string, platform: string, settings: NativeS
   }
   if (platform !== 'ios') return;
   write(root, IOS_PUSH_CONFIG, iosPushConfigFile(settings));
-  const delegate = path.join(root, JPUSH_APP_DELEGATE);
-  if (existsSync(delegate)) {
-    write(root, JPUSH_APP_DELEGATE, withoutInitExchange(readFileSync(delegate, 'utf8')));
-  }
   const pbxproj = path.join(root, PBXPROJ);
   write(
     root,
     PBXPROJ,
     withIosVersion(readFileSync(pbxproj, 'utf8'), settings.versionName, settings.versionCode),
   );
+}
+
+/**
+ * The iOS edits that need no build settings: the push plugin's launch hook taken out, and the
+ * status bar left over the web view (the screens draw beneath it, clear of it through the safe
+ * area; `overlaysWebView: false` is Android's).
+ */
+export function prepareIosProject(root: string): void {
+  const delegate = path.join(root, JPUSH_APP_DELEGATE);
+  if (existsSync(delegate)) {
+    write(root, JPUSH_APP_DELEGATE, withoutInitExchange(readFileSync(delegate, 'utf8')));
+  }
+  const config = path.join(root, IOS_CAP_CONFIG);
+  if (existsSync(config)) {
+    write(root, IOS_CAP_CONFIG, withoutStatusBarOverlay(readFileSync(config, 'utf8')));
+  }
+}
+
+/**
+ * The hooks' whole step for `platform`. The iOS edits come first, before any setting is read, so
+ * that refused settings fail the sync without leaving a project that dies at launch.
+ */
+export function afterSync(
+  root: string,
+  platform: string,
+  env: Record<string, string | undefined> = buildEnv(root),
+): NativeSettings {
+  if (platform === 'ios') prepareIosProject(root);
+  const settings = settingsForSync(root, env);
+  applyToProject(root, platform, settings);
+  return settings;
 }

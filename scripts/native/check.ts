@@ -17,7 +17,13 @@ import {
 } from './checks';
 import { launchPictures } from './launch_pictures';
 import sharp from 'sharp';
-import { ANDROID_SETTINGS, IOS_PUSH_CONFIG, packageVersion, settingsForSync } from './apply';
+import {
+  ANDROID_SETTINGS,
+  IOS_CAP_CONFIG,
+  IOS_PUSH_CONFIG,
+  packageVersion,
+  settingsForSync,
+} from './apply';
 import { androidSettingsFile, iosPushConfigFile, versionOf } from './settings';
 import {
   androidBackupFaults,
@@ -27,6 +33,7 @@ import {
   iosPrivacyFaults,
   iosRegionFaults,
   iosSimulatorFaults,
+  iosStatusBarFaults,
   syncHookFaults,
 } from './shell_checks';
 import {
@@ -265,6 +272,10 @@ section('Android: the page between the bars and above the keyboard', [
     stylesV35: read(`${android}/res/values-v35/styles.xml`),
     variablesGradle: must('android/variables.gradle'),
   }),
+]);
+
+section('iOS: the page beneath the status bar, clear of it through the safe area', [
+  ...iosStatusBarFaults(read(IOS_CAP_CONFIG)),
 ]);
 
 section(

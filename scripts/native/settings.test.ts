@@ -74,6 +74,19 @@ describe('readNativeSettings', () => {
   });
 
   it.each([
+    ['1.2.0-rc.1', 'debug', { name: '1.2.0', code: 1_002_000 }],
+    ['1.2.0-rc.1', 'release', 'is a pre-release'],
+    ['1.2.0+5', 'release', 'is a pre-release'],
+    ['1.2.0', 'release', { name: '1.2.0', code: 1_002_000 }],
+  ] as const)('takes the version %s in a %s build as %o', (text, build, want) => {
+    const got = versionOf(text, build);
+    if (typeof want === 'string') expect(got).toContain(want);
+    else expect(got).toEqual(want);
+    const verdict = readNativeSettings({ ...sound, NATIVE_BUILD: build }, text);
+    expect(verdict.refusals).toEqual(typeof want === 'string' ? [got] : []);
+  });
+
+  it.each([
     ['no API origin and no key', { VITE_API_ORIGIN: '', VITE_JPUSH_APP_KEY: '' }, 2],
     ['plain http to another machine', { VITE_API_ORIGIN: 'http://192.168.1.20:8787' }, 1],
     ['plain http to the phone itself', { VITE_API_ORIGIN: 'http://127.0.0.1:8787' }, 0],

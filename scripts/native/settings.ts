@@ -47,7 +47,7 @@ export function readNativeSettings(
   }
   const build: NativeBuild = asked === 'release' ? 'release' : 'debug';
 
-  const version = versionOf(packageVersion);
+  const version = versionOf(packageVersion, build);
   if (typeof version === 'string') refusals.push(version);
 
   const appId = env.NATIVE_APP_ID?.trim() || 'cn.lirendo.teacher';
@@ -95,11 +95,21 @@ export function readNativeSettings(
   };
 }
 
-/** A store version from `major.minor.patch` (a pre-release tag is dropped), or why there is none. */
-export function versionOf(text: string): { name: string; code: number } | string {
-  const match = /^(\d+)\.(\d+)\.(\d+)(?:[-+].*)?$/.exec(text.trim());
+/**
+ * A store version from `major.minor.patch`, or why there is none. A debug build drops a
+ * pre-release tag or build suffix; a release build refuses one, since `1.2.0-rc.1` and `1.2.0`
+ * would get the same version code, which a store turns away at the second upload.
+ */
+export function versionOf(
+  text: string,
+  build: NativeBuild = 'debug',
+): { name: string; code: number } | string {
+  const match = /^(\d+)\.(\d+)\.(\d+)([-+].*)?$/.exec(text.trim());
   if (!match) return `package.json's version "${text}" is not major.minor.patch`;
-  const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
+  if (match[4] !== undefined && build === 'release') {
+    return `package.json's version ${text} is a pre-release: a release build needs major.minor.patch alone (its version code would be ${match.slice(1, 4).join('.')}'s, which a store takes once)`;
+  }
+  const [major, minor, patch] = match.slice(1, 4).map(Number) as [number, number, number];
   if (minor > 999 || patch > 999) return `package.json's version ${text} has a part above 999`;
   const code = major * 1_000_000 + minor * 1_000 + patch;
   // Google Play takes version codes up to 2 100 000 000.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BACKUP_DOMAINS,
   androidBackupFaults,
   androidLayoutFaults,
   androidVersionFaults,
@@ -7,8 +8,10 @@ import {
   iosPrivacyFaults,
   iosRegionFaults,
   iosSimulatorFaults,
+  iosStatusBarFaults,
   syncHookFaults,
 } from './shell_checks';
+import { withoutStatusBarOverlay } from './shell_files';
 
 const optOut = (themes: string[]) =>
   `<resources>${themes
@@ -95,7 +98,7 @@ const rules = (sections: string[]) =>
   `<data-extraction-rules>${sections
     .map(
       (s) =>
-        `<${s}>${['root', 'file', 'database', 'sharedpref', 'external'].map((d) => `<exclude domain="${d}" path="." />`).join('')}</${s}>`,
+        `<${s}>${BACKUP_DOMAINS.map((d) => `<exclude domain="${d}" path="." />`).join('')}</${s}>`,
     )
     .join('')}</data-extraction-rules>`;
 
@@ -141,10 +144,52 @@ describe('androidBackupFaults', () => {
         'device-transfer rules do not exclude the database',
       ],
     ],
+    [
+      'rules that keep the device-protected storage',
+      app(`android:allowBackup="false" ${named}`),
+      rules(['cloud-backup', 'device-transfer']).replace(
+        /<exclude domain="device_\w+" path="\." \/>/g,
+        '',
+      ),
+      [
+        'cloud-backup rules do not exclude the device_root',
+        'cloud-backup rules do not exclude the device_file',
+        'cloud-backup rules do not exclude the device_database',
+        'cloud-backup rules do not exclude the device_sharedpref',
+        'device-transfer rules do not exclude the device_root',
+        'device-transfer rules do not exclude the device_file',
+        'device-transfer rules do not exclude the device_database',
+        'device-transfer rules do not exclude the device_sharedpref',
+      ],
+    ],
   ])('%s', (_, manifest, text, want) => {
     const faults = androidBackupFaults(manifest, text);
     expect(faults).toHaveLength(want.length);
     for (const part of want) expect(faults.join('\n')).toContain(part);
+  });
+});
+
+describe('the iOS status bar over the web view', () => {
+  const synced = (statusBar: Record<string, unknown>) =>
+    JSON.stringify({ appId: 'cn.lirendo.teacher', plugins: { StatusBar: statusBar } }, null, '\t');
+  const android = { style: 'LIGHT', backgroundColor: '#ffffff', overlaysWebView: false };
+
+  it.each([
+    ['as cap copy writes it (the Android setting)', synced(android), 1],
+    ['once the hook has run', withoutStatusBarOverlay(synced(android)), 0],
+    ['overlaying, as set by hand', synced({ style: 'LIGHT', overlaysWebView: true }), 0],
+    ['with no StatusBar settings', JSON.stringify({ appId: 'x' }), 0],
+    ['not JSON', '{', 1],
+    ['missing', null, 1],
+  ])('a synced iOS config %s gives %i fault(s)', (_, text, count) => {
+    expect(iosStatusBarFaults(text)).toHaveLength(count);
+  });
+
+  it('takes out only the overlay, keeping the rest and the file a copy would write', () => {
+    const edited = withoutStatusBarOverlay(synced(android));
+    expect(edited).toBe(synced({ style: 'LIGHT', backgroundColor: '#ffffff' }));
+    expect(withoutStatusBarOverlay(edited)).toBe(edited);
+    expect(() => withoutStatusBarOverlay('{"plugins":')).toThrow('is not JSON');
   });
 });
 
@@ -230,21 +275,30 @@ describe('syncHookFaults', () => {
   const pkg = (scripts: Record<string, string>) => JSON.stringify({ scripts });
   it.each([
     [
-      'both hooks',
+      'all three hooks',
       pkg({
         'capacitor:sync:after': `node --import tsx ${step}`,
         'capacitor:update:after': `tsx ${step}`,
+        'capacitor:copy:after': `tsx ${step}`,
       }),
       0,
     ],
     [
-      'no hooks (the steps ran only inside native:sync)',
-      pkg({ 'native:sync': 'tsx scripts/native/sync.ts' }),
-      2,
+      'no copy hook (a plain cap copy gives iOS the Android status bar again)',
+      pkg({
+        'capacitor:sync:after': `node --import tsx ${step}`,
+        'capacitor:update:after': `tsx ${step}`,
+      }),
+      1,
     ],
     [
-      'only the sync hook (cap update would lose them)',
-      pkg({ 'capacitor:sync:after': `tsx ${step}` }),
+      'no hooks (the steps ran only inside native:sync)',
+      pkg({ 'native:sync': 'tsx scripts/native/sync.ts' }),
+      3,
+    ],
+    [
+      'only the sync and copy hooks (cap update would lose them)',
+      pkg({ 'capacitor:sync:after': `tsx ${step}`, 'capacitor:copy:after': `tsx ${step}` }),
       1,
     ],
     ['a package.json that is not JSON', '{', 1],

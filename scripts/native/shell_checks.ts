@@ -89,6 +89,40 @@ export function androidLayoutFaults(files: {
 }
 
 /**
+ * The synced iOS config leaves the status bar over the web view: the status-bar plugin applies
+ * `overlaysWebView: false` on iOS too, at every appearance of the view, which would put the page
+ * below the bar on a white view instead of beneath it, clear of it through the safe area.
+ */
+export function iosStatusBarFaults(capConfig: string | null): string[] {
+  if (capConfig === null)
+    return ['ios/App/App/capacitor.config.json is missing: run npx cap copy ios'];
+  let config: { plugins?: { StatusBar?: { overlaysWebView?: unknown } } };
+  try {
+    config = JSON.parse(capConfig) as typeof config;
+  } catch {
+    return ['the synced iOS capacitor.config.json is not JSON'];
+  }
+  return config.plugins?.StatusBar?.overlaysWebView === false
+    ? [
+        'the synced iOS capacitor.config.json sets StatusBar.overlaysWebView false (a cap copy without its hook?): the page sits below the bar on a white view',
+      ]
+    : [];
+}
+
+/** Every storage domain of the extraction rules, the device-protected ones too. */
+export const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/**
  * No backup and no device transfer takes the app's storage (the sign-in and its token): backup is
  * off, and since Android 12 ignores that for transfers, the extraction rules exclude every domain
  * from both.
@@ -117,7 +151,7 @@ export function androidBackupFaults(manifest: string, rules: string | null): str
       continue;
     }
     if (/<include\b/.test(body)) faults.push(`the ${section} rules include files`);
-    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+    for (const domain of BACKUP_DOMAINS) {
       if (!new RegExp(`<exclude\\s+domain="${domain}"\\s+path="\\."`).test(body)) {
         faults.push(`the ${section} rules do not exclude the ${domain} domain`);
       }
@@ -208,8 +242,15 @@ export function envExampleFaults(example: string | null, settings: readonly stri
   return faults;
 }
 
-/** The hooks that make every sync and update, however started, apply the build settings. */
-export const SYNC_HOOKS = ['capacitor:sync:after', 'capacitor:update:after'];
+/**
+ * The hooks that make every sync, update and copy, however started, apply the build settings (a
+ * plain `cap copy` writes the iOS capacitor.config.json again, with Android's status bar).
+ */
+export const SYNC_HOOKS = [
+  'capacitor:sync:after',
+  'capacitor:update:after',
+  'capacitor:copy:after',
+];
 
 export function syncHookFaults(packageJson: string, step: string): string[] {
   let scripts: Record<string, unknown> = {};

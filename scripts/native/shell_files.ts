@@ -98,3 +98,25 @@ export function iosVersionFaults(pbxproj: string, name: string, code: number): s
   }
   return faults;
 }
+
+/**
+ * The synced iOS capacitor.config.json without `plugins.StatusBar.overlaysWebView`. The status-bar
+ * plugin reads it on iOS too and re-applies it at every appearance of the view, moving the web
+ * view below the bar onto a white view; left out, the page lies beneath the bar (the plugin's
+ * default) and the screens keep clear of it through the safe area.
+ */
+export function withoutStatusBarOverlay(json: string): string {
+  let config: { plugins?: { StatusBar?: Record<string, unknown> } };
+  try {
+    config = JSON.parse(json) as typeof config;
+  } catch {
+    throw new Error('ios/App/App/capacitor.config.json is not JSON: run npx cap copy ios');
+  }
+  const statusBar = config.plugins?.StatusBar;
+  if (typeof statusBar !== 'object' || statusBar === null || !('overlaysWebView' in statusBar)) {
+    return json;
+  }
+  delete statusBar.overlaysWebView;
+  // As the Capacitor CLI writes it.
+  return JSON.stringify(config, null, '\t');
+}

@@ -29,9 +29,10 @@ if (refusals.length > 0) {
   process.exit(1);
 }
 
-// Kept for every later sync, however started: the copied web build is this one's.
-writeFileSync(path.join(root, SETTINGS_RECORD), `${JSON.stringify(settings, null, 2)}\n`);
 run(bin('vite'), ['build', '--mode', 'production'], env);
+// Kept for every later sync, however started, once the web build it describes exists; the hooks
+// of the `cap sync` below read it.
+writeFileSync(path.join(root, SETTINGS_RECORD), `${JSON.stringify(settings, null, 2)}\n`);
 await drawLaunchPictures(root);
 run(bin('cap'), ['sync'], env);
 

@@ -1,0 +1,176 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IOS_CAP_CONFIG, SETTINGS_RECORD, afterSync, settingsForSync } from './apply';
+import { iosStatusBarFaults } from './shell_checks';
+import { JPUSH_APP_DELEGATE } from './shell_files';
+
+const vendor = readFileSync(
+  'node_modules/jpush-phonegap-plugin/src/ios/Plugins/AppDelegate+JPush.m',
+  'utf8',
+);
+const key = '0123456789abcdef01234567';
+const otherKey = 'fedcba9876543210fedcba98';
+const debugRecord = {
+  build: 'debug',
+  appId: 'cn.lirendo.teacher',
+  jpushAppKey: '',
+  jpushChannel: 'QELT',
+  versionName: '0.1.0',
+  versionCode: 1000,
+};
+const releaseRecord = { ...debugRecord, build: 'release', jpushAppKey: key };
+const capConfig = JSON.stringify(
+  {
+    appId: 'cn.lirendo.teacher',
+    plugins: { StatusBar: { style: 'LIGHT', overlaysWebView: false } },
+  },
+  null,
+  '\t',
+);
+
+let root = '';
+const put = (file: string, text: string) => {
+  mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+  writeFileSync(path.join(root, file), text);
+};
+const get = (file: string) => readFileSync(path.join(root, file), 'utf8');
+
+/** A root as `cap sync ios` leaves it: the vendor's category and the shared config copied in. */
+function syncedRoot(version: string, record: string | null): void {
+  put('package.json', JSON.stringify({ version }));
+  put(JPUSH_APP_DELEGATE, vendor);
+  put(IOS_CAP_CONFIG, capConfig);
+  put('ios/App/App.xcodeproj/project.pbxproj', 'MARKETING_VERSION = 1.0;');
+  if (record !== null) put(SETTINGS_RECORD, record);
+}
+
+beforeEach(() => {
+  root = mkdtempSync(path.join(tmpdir(), 'native-apply-'));
+});
+afterEach(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('afterSync on iOS', () => {
+  it.each([
+    ['a version no store takes', '1.0', JSON.stringify(debugRecord), {}, 'not major.minor.patch'],
+    ['a malformed record', '0.1.0', '{"build":', {}, 'is malformed'],
+    [
+      'no record and a refused environment',
+      '0.1.0',
+      null,
+      { NATIVE_BUILD: 'release' },
+      'VITE_API_ORIGIN is empty',
+    ],
+  ])(
+    'with %s fails, but never leaves the launch hook that crashes the app',
+    (_, version, record, env, why) => {
+      syncedRoot(version, record);
+      expect(() => afterSync(root, 'ios', env)).toThrow(why);
+      expect(get(JPUSH_APP_DELEGATE)).not.toMatch(/\+\s*\(void\)\s*load/);
+      expect(iosStatusBarFaults(get(IOS_CAP_CONFIG))).toEqual([]);
+    },
+  );
+
+  it('writes the settings and takes out the launch hook when all is sound', () => {
+    syncedRoot('0.1.0', JSON.stringify(releaseRecord));
+    expect(afterSync(root, 'ios', {}).build).toBe('release');
+    expect(get(JPUSH_APP_DELEGATE)).not.toContain('init_plus');
+    expect(get('ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist')).toContain(key);
+    expect(get('ios/App/App.xcodeproj/project.pbxproj')).toBe('MARKETING_VERSION = 0.1.0;');
+    expect(JSON.parse(get(IOS_CAP_CONFIG))).toEqual({
+      appId: 'cn.lirendo.teacher',
+      plugins: { StatusBar: { style: 'LIGHT' } },
+    });
+  });
+
+  it('leaves the Android project its bar above the web view', () => {
+    syncedRoot('0.1.0', JSON.stringify(releaseRecord));
+    put('android/app/src/main/assets/capacitor.config.json', capConfig);
+    afterSync(root, 'android', {});
+    expect(get('android/app/src/main/assets/capacitor.config.json')).toBe(capConfig);
+    expect(get(IOS_CAP_CONFIG)).toBe(capConfig);
+  });
+});
+
+describe('settingsForSync with a record', () => {
+  const failing = 'differs from the last `npm run native:sync`';
+  it.each([
+    ['a debug record and nothing set (a plain cap sync)', debugRecord, {}, null],
+    ['a debug record and the same settings set', debugRecord, { NATIVE_BUILD: 'debug' }, null],
+    ['a release record and nothing set', releaseRecord, {}, null],
+    [
+      'a release record and its own settings',
+      releaseRecord,
+      { NATIVE_BUILD: 'release', NATIVE_APP_ID: 'cn.lirendo.teacher', VITE_JPUSH_APP_KEY: key },
+      null,
+    ],
+    [
+      'a debug record with a malformed key, set again as it was',
+      debugRecord,
+      { VITE_JPUSH_APP_KEY: 'not a key' },
+      null,
+    ],
+    [
+      'a debug record and a release asked for',
+      debugRecord,
+      { NATIVE_BUILD: 'release' },
+      'NATIVE_BUILD',
+    ],
+    [
+      'a debug record and a release with a key (cap update ios after a debug sync)',
+      debugRecord,
+      { NATIVE_BUILD: 'release', VITE_JPUSH_APP_KEY: key },
+      'NATIVE_BUILD differs from the last `npm run native:sync` (a debug build); run it again so the web build and the projects agree; VITE_JPUSH_APP_KEY',
+    ],
+    [
+      'a release record and another key',
+      releaseRecord,
+      { VITE_JPUSH_APP_KEY: otherKey },
+      'VITE_JPUSH_APP_KEY',
+    ],
+    [
+      'a release record and a malformed key',
+      releaseRecord,
+      { VITE_JPUSH_APP_KEY: key.toUpperCase() },
+      'VITE_JPUSH_APP_KEY',
+    ],
+    [
+      'a release record and another application id',
+      releaseRecord,
+      { NATIVE_APP_ID: 'cn.lirendo.teacher.beta' },
+      'NATIVE_APP_ID differs',
+    ],
+  ])('%s', (_, record, env, why) => {
+    syncedRoot('0.1.0', JSON.stringify(record));
+    if (why === null) {
+      expect(settingsForSync(root, env)).toMatchObject({
+        build: record.build,
+        jpushAppKey: record.jpushAppKey,
+      });
+    } else {
+      expect(() => settingsForSync(root, env)).toThrow(why);
+      expect(() => settingsForSync(root, env)).toThrow(failing);
+    }
+  });
+
+  it('never shows a push key in its message', () => {
+    syncedRoot('0.1.0', JSON.stringify(releaseRecord));
+    expect(() => settingsForSync(root, { VITE_JPUSH_APP_KEY: otherKey })).toThrow(
+      /^(?!.*(0123456789abcdef01234567|fedcba9876543210fedcba98)).*another push key/,
+    );
+  });
+});
+
+describe('the record and a pre-release version', () => {
+  it.each([
+    ['a release record', releaseRecord, 'is a pre-release'],
+    ['a debug record', debugRecord, null],
+  ])('with %s and 1.2.0-rc.1 in package.json', (_, record, why) => {
+    syncedRoot('1.2.0-rc.1', JSON.stringify(record));
+    if (why === null) expect(settingsForSync(root, {}).versionCode).toBe(1_002_000);
+    else expect(() => settingsForSync(root, {})).toThrow(why);
+  });
+});
