@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IOS_CAP_CONFIG, SETTINGS_RECORD, afterSync, settingsForSync } from './apply';
+import {
+  IOS_CAP_CONFIG,
+  SETTINGS_RECORD,
+  afterSync,
+  runNativeSync,
+  settingsForSync,
+} from './apply';
+import type { NativeSettings } from './settings';
 import { iosStatusBarFaults } from './shell_checks';
 import { JPUSH_APP_DELEGATE } from './shell_files';
 
@@ -172,5 +179,33 @@ describe('the record and a pre-release version', () => {
     syncedRoot('1.2.0-rc.1', JSON.stringify(record));
     if (why === null) expect(settingsForSync(root, {}).versionCode).toBe(1_002_000);
     else expect(() => settingsForSync(root, {})).toThrow(why);
+  });
+});
+
+describe('runNativeSync', () => {
+  const settings = releaseRecord as NativeSettings;
+  const steps = (built: boolean, seen: string[]) => ({
+    webBuild: () => built,
+    drawPictures: () => Promise.resolve(),
+    // The hooks of cap sync read the record: it must be this sync's by then.
+    capSync: () => {
+      seen.push(get(SETTINGS_RECORD));
+      return true;
+    },
+  });
+
+  it('keeps the earlier record when the web build fails', async () => {
+    syncedRoot('0.1.0', JSON.stringify(debugRecord));
+    const seen: string[] = [];
+    expect(await runNativeSync(root, settings, steps(false, seen))).toBe('vite build');
+    expect(JSON.parse(get(SETTINGS_RECORD))).toEqual(debugRecord);
+    expect(seen).toEqual([]);
+  });
+
+  it("records the settings after a good build, before cap sync's hooks read them", async () => {
+    syncedRoot('0.1.0', JSON.stringify(debugRecord));
+    const seen: string[] = [];
+    expect(await runNativeSync(root, settings, steps(true, seen))).toBeNull();
+    expect(seen.map((text) => JSON.parse(text) as unknown)).toEqual([releaseRecord]);
   });
 });

@@ -171,3 +171,26 @@ export function afterSync(
   applyToProject(root, platform, settings);
   return settings;
 }
+
+/** The steps of `npm run native:sync` after its settings are judged; each answers whether it ran. */
+export interface NativeSyncSteps {
+  webBuild(): boolean;
+  drawPictures(): Promise<void>;
+  capSync(): boolean;
+}
+
+/**
+ * Builds the web layer, records `settings` for every later sync (the hooks of the `cap sync`
+ * read it) and syncs the projects; answers the step that failed, or null. The record is written
+ * only once the web build it describes exists.
+ */
+export async function runNativeSync(
+  root: string,
+  settings: NativeSettings,
+  steps: NativeSyncSteps,
+): Promise<string | null> {
+  if (!steps.webBuild()) return 'vite build';
+  writeFileSync(path.join(root, SETTINGS_RECORD), `${JSON.stringify(settings, null, 2)}\n`);
+  await steps.drawPictures();
+  return steps.capSync() ? null : 'cap sync';
+}

@@ -2,22 +2,17 @@
 // projects, whose hooks (scripts/native/after_sync.ts) write the build settings into them.
 // Offline: no Gradle, CocoaPods or Xcode is run.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SETTINGS_RECORD, buildEnv, packageVersion } from './apply';
+import { buildEnv, packageVersion, runNativeSync } from './apply';
 import { drawLaunchPictures } from './launch_pictures';
 import { readNativeSettings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
-  if (r.status !== 0) {
-    console.error(`native:sync: ${path.basename(cmd)} ${args.join(' ')} failed`);
-    process.exit(1);
-  }
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): boolean {
+  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env }).status === 0;
 }
 
 // The same settings the web build sees: the environment over the .env files.
@@ -29,13 +24,15 @@ if (refusals.length > 0) {
   process.exit(1);
 }
 
-run(bin('vite'), ['build', '--mode', 'production'], env);
-// Kept for every later sync, however started, once the web build it describes exists; the hooks
-// of the `cap sync` below read it.
-writeFileSync(path.join(root, SETTINGS_RECORD), `${JSON.stringify(settings, null, 2)}\n`);
-await drawLaunchPictures(root);
-run(bin('cap'), ['sync'], env);
-
+const failed = await runNativeSync(root, settings, {
+  webBuild: () => run(bin('vite'), ['build', '--mode', 'production'], env),
+  drawPictures: () => drawLaunchPictures(root),
+  capSync: () => run(bin('cap'), ['sync'], env),
+});
+if (failed !== null) {
+  console.error(`native:sync: ${failed} failed`);
+  process.exit(1);
+}
 console.log(
   `native:sync: ${settings.build} build ${settings.versionName} (${settings.versionCode}) of ${settings.appId}, push ${settings.jpushAppKey ? 'on' : 'off'}`,
 );
