@@ -218,6 +218,18 @@ describe('LrDatePickerDialog', () => {
     });
   }
 
+  /** Opens the dialog with 保存 on 31 May 2024 and its columns drawn; gives the 保存 listener. */
+  async function openOn31May() {
+    const app = renderTestApp();
+    const onPicker = vi.fn();
+    void app.openDialog(
+      () =>
+        new LrDatePickerDialog({ btnTitle: '保存', onPicker, initialDate: new Date(2024, 4, 31) }),
+    );
+    await loadPicker();
+    return onPicker;
+  }
+
   it('draws its rows after the dialog itself, not in the pass of the tap that opens it', async () => {
     const app = renderTestApp();
     const open = () => new LrDatePickerDialog({ initialDate: new Date(2024, 4, 20) });
@@ -322,17 +334,7 @@ describe('LrDatePickerDialog', () => {
   ])(
     'given %s scrolled to rest and 保存 tapped before it settles, reports the date on the middle line',
     async (_, column, scrollTop, reported) => {
-      const app = renderTestApp();
-      const onPicker = vi.fn();
-      void app.openDialog(
-        () =>
-          new LrDatePickerDialog({
-            btnTitle: '保存',
-            onPicker,
-            initialDate: new Date(2024, 4, 31),
-          }),
-      );
-      await loadPicker();
+      const onPicker = await openOn31May();
       const scroller = screen.getByTestId(`date-picker.${column}`);
       act(() => {
         scroller.scrollTop = scrollTop;
@@ -377,17 +379,7 @@ describe('LrDatePickerDialog', () => {
       new Date(2030, 4, 31),
     ],
   ])('reports %s', async (_, column, row, draggedTo, reported) => {
-    const app = renderTestApp();
-    const onPicker = vi.fn();
-    void app.openDialog(
-      () =>
-        new LrDatePickerDialog({
-          btnTitle: '保存',
-          onPicker,
-          initialDate: new Date(2024, 4, 31),
-        }),
-    );
-    await loadPicker();
+    const onPicker = await openOn31May();
     const scroller = screen.getByTestId(`date-picker.${column}`);
     glideOneFrame(scroller);
     fireEvent.pointerDown(scroller);
