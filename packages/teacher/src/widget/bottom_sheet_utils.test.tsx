@@ -181,6 +181,46 @@ describe('dragging the sheet', () => {
     expect(offset()).toBe(25);
   });
 
+  it.each([
+    {
+      name: 'a finger on a list that scrolls',
+      pointerType: 'touch',
+      overflows: true,
+      follows: false,
+    },
+    {
+      name: 'a mouse on a list that scrolls',
+      pointerType: 'mouse',
+      overflows: true,
+      follows: true,
+    },
+    { name: 'a finger on a list that fits', pointerType: 'touch', overflows: false, follows: true },
+  ])('$name: the sheet follows $follows', ({ pointerType, overflows, follows }) => {
+    const context = mount();
+    act(() => {
+      void showModalBottomSheetUtil({
+        context,
+        builder: () => (
+          <div data-testid="list" style={{ overflowY: 'auto' }}>
+            <p>row</p>
+          </div>
+        ),
+      });
+    });
+    advance(250);
+    const list = screen.getByTestId('list');
+    Object.defineProperty(list, 'clientHeight', { value: 200 });
+    Object.defineProperty(list, 'scrollHeight', { value: overflows ? 600 : 200 });
+    const row = screen.getByText('row');
+    act(() => {
+      fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, pointerType, clientY: 100 });
+    });
+    act(() => {
+      fireEvent.pointerMove(row, { pointerId: 1, pointerType, clientY: 200 });
+    });
+    expect(offset()).toBe(follows ? 25 : 0);
+  });
+
   it('returns to fully open when the browser takes a fast gesture over for a scroll', () => {
     void open(mount());
     advance(250);
