@@ -84,20 +84,6 @@ describe('AppStrings.getLocale', () => {
       'prompt',
     ] as const;
     expect(frameworkKeys.filter((key) => !strings[key])).toEqual([]);
-    // The app's table types every key as a text, so screens read them with no fallback of their
-    // own; a framework key added later, or one a table stops wording, shows here.
-    type KeysThatMayBeNull<T> = { [K in keyof T]: null extends T[K] ? K : never }[keyof T];
-    expectTypeOf<KeysThatMayBeNull<AppStringBase>>().toEqualTypeOf<never>();
-    const everyFrameworkKey = Object.keys(
-      Object.getOwnPropertyDescriptors(QeltStringBase.prototype),
-    ).filter((key) => key !== 'constructor') as (keyof QeltStringBase)[];
-    expect(everyFrameworkKey).toEqual(expect.arrayContaining([...frameworkKeys]));
-    for (const table of [strings, new AppStringEn()]) {
-      const unworded = everyFrameworkKey.filter(
-        (key) => typeof table[key] !== 'string' || table[key] === '',
-      );
-      expect(unworded).toEqual([]);
-    }
     expect([
       strings.againGetCode,
       strings.clearNowB,
@@ -105,6 +91,28 @@ describe('AppStrings.getLocale', () => {
       strings.instructor,
       strings.largeNumber,
     ]).toEqual([' S', '立即清除(0.0B)', '无法登陆？联系我们', '授课老师：', '99+']);
+  });
+
+  // The app's keys are typed as texts, so a screen reads them with no fallback of its own; a
+  // framework key added later, or a framework text the app stops giving, must show here.
+  it.each([
+    ['AppStringZh', new AppStringZh()],
+    ['AppStringEn', new AppStringEn()],
+  ])('gives every framework key a text in %s', (_name, strings) => {
+    const frameworkKeys = Object.keys(
+      Object.getOwnPropertyDescriptors(QeltStringBase.prototype),
+    ).filter((key) => key !== 'constructor') as (keyof QeltStringBase)[];
+    expect(frameworkKeys.length).toBeGreaterThan(20);
+    const missing = frameworkKeys.filter(
+      (key) => typeof strings[key] !== 'string' || strings[key] === '',
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('types every key of the app table as a text', () => {
+    type KeysThatMayBeNull<T> = { [K in keyof T]: null extends T[K] ? K : never }[keyof T];
+    expectTypeOf<KeysThatMayBeNull<AppStringBase>>().toEqualTypeOf<never>();
+    expectTypeOf<AppStringBase['pleaseInputPhone']>().toEqualTypeOf<string>();
   });
 
   it('builds a new table at every read', () => {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MessageCenterBean } from '../bean/message_center_bean';
 import { CountBadge, CountDisc, countBadgeText, unreadSum } from './count_badge';
@@ -21,22 +22,11 @@ describe('countBadgeText', () => {
     [2500, '99+'],
   ])('shows %o as %o', (count, text) => {
     expect(countBadgeText(count)).toBe(text);
-    // Both badge views show that text, and nothing at all (no empty pill) without one.
-    render(
-      <>
-        <CountBadge count={count} testId="pill" />
-        <CountDisc count={count} testId="disc" />
-      </>,
-    );
-    expect(screen.queryByTestId('pill')?.textContent ?? null).toBe(text);
-    expect(screen.queryByTestId('disc')?.textContent ?? null).toBe(text);
   });
 
   it('uses the given text for large counts', () => {
     expect(countBadgeText(100, 'many')).toBe('many');
     expect(countBadgeText(99, 'many')).toBe('99');
-    render(<CountBadge count={100} largeNumber="many" testId="pill" />);
-    expect(screen.getByTestId('pill')).toHaveTextContent(/^many$/);
   });
 });
 
@@ -55,5 +45,53 @@ describe('the unread badge', () => {
   it('adds the counts of every category, a category without a count adding nothing', () => {
     expect(unreadSum(categories(2, null, 97))).toBe(99);
     expect(unreadSum([])).toBe(0);
+  });
+});
+
+describe('the count badge views', () => {
+  type Count = number | null | undefined;
+  const views: [string, (count: Count) => ReactElement][] = [
+    ['CountBadge', (count) => <CountBadge count={count} testId="badge" />],
+    ['CountDisc', (count) => <CountDisc count={count} testId="badge" />],
+  ];
+  it.each(
+    views.flatMap(([name, view]) =>
+      (
+        [
+          [null, null],
+          [0, null],
+          [-1, null],
+          [7, '7'],
+          [100, '99+'],
+        ] as const
+      ).map(([count, text]) => [name, count, text, view] as const),
+    ),
+  )('%s of %o shows %o', (_name, count, text, view) => {
+    render(view(count));
+    expect(screen.queryByTestId('badge')?.textContent ?? null).toBe(text);
+  });
+
+  it('sets the pill over the corner it is given, and in the line without one', () => {
+    render(
+      <>
+        <CountBadge count={3} corner={{ top: -6, right: -10 }} testId="corner" />
+        <CountBadge count={3} testId="line" />
+      </>,
+    );
+    expect(screen.getByTestId('corner')).toHaveStyle({
+      position: 'absolute',
+      top: '-6px',
+      right: '-10px',
+    });
+    expect(screen.getByTestId('line').style.position).toBe('');
+    expect(screen.getByTestId('line')).toHaveStyle({ flex: 'none' });
+  });
+
+  it('words a large count with the text it is given, in its colour and size', () => {
+    render(
+      <CountBadge count={120} largeNumber="很多" color={0xff000000} fontSize={11} testId="b" />,
+    );
+    expect(screen.getByTestId('b')).toHaveTextContent('很多');
+    expect(screen.getByTestId('b')).toHaveStyle({ background: 'rgb(0, 0, 0)', fontSize: '11px' });
   });
 });
