@@ -183,7 +183,7 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
             padding: '0 12px',
             border: 'none',
             borderRadius: 14,
-            background: 'rgba(0, 0, 0, 0.26)',
+            background: colorCss(AppColors.skipButtonFill),
             color: colorCss(AppColors.white),
             fontSize: 13,
             fontFamily: LR_FONT_FAMILY,

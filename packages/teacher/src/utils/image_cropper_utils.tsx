@@ -119,7 +119,10 @@ function CropScreen({
           onZoomChange={setZoom}
           onCropComplete={(_area, pixels) => setArea(pixels)}
           style={{
-            cropAreaStyle: { border: `1px solid ${CROP_COLOR}`, color: 'rgba(0, 0, 0, 0.5)' },
+            cropAreaStyle: {
+              border: `1px solid ${CROP_COLOR}`,
+              color: colorCss(AppColors.cropShade),
+            },
           }}
         />
       </div>

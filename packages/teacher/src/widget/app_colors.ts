@@ -20,6 +20,16 @@ export const AppColors = {
   barrier: 0x8a000000,
   faintShadow: 0x33000000,
   frostedWhite: 0xccffffff,
+  /** The shadow a raised bottom sheet casts. */
+  sheetShadow: 0x4d000000,
+  /** The thin shadow above a bar fixed to the screen's bottom edge. */
+  bottomBarShadow: 0x0f000000,
+  /** The shade over a picture outside the crop frame. */
+  cropShade: 0x80000000,
+  /** The fill of the splash screen's skip button over the picture. */
+  skipButtonFill: 0x42000000,
+  /** A tab title that is not selected, on a coloured bar. */
+  unselectedTabTitle: 0xb3ffffff,
 
   /** The theme's primary colour. */
   brand: 0xffffb022,

@@ -187,7 +187,10 @@ export function BottomSheet({
       data-role="bottom-sheet-child"
       style={{
         background: colorCss(color),
-        boxShadow: depth > 0 ? `0px ${depth / 2}px ${depth}px rgba(0, 0, 0, 0.3)` : undefined,
+        boxShadow:
+          depth > 0
+            ? `0px ${depth / 2}px ${depth}px ${colorCss(AppColors.sheetShadow)}`
+            : undefined,
         borderRadius: corners,
         overflow: clipBehavior && clipBehavior !== 'none' ? 'hidden' : undefined,
         display: 'flex',

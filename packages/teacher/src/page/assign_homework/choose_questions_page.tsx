@@ -114,7 +114,7 @@ function BottomBar({ children }: { children: ReactNode }): ReactElement {
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `8px 20px ${8 + padding.bottom}px 20px`,
-        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 -1px 4px ${colorCss(AppColors.bottomBarShadow)}`,
       }}
     >
       {children}

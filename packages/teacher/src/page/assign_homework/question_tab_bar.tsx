@@ -43,7 +43,9 @@ export function QuestionTabBar({ titles, index, onChanged }: QuestionTabBarProps
               border: 'none',
               background: 'transparent',
               padding: '10px 12px 8px 12px',
-              color: isSelected ? colorCss(AppColors.white) : 'rgba(255, 255, 255, 0.7)',
+              color: isSelected
+                ? colorCss(AppColors.white)
+                : colorCss(AppColors.unselectedTabTitle),
               fontFamily: LR_FONT_FAMILY,
               fontSize: isSelected ? 18 : 15,
               fontWeight: isSelected ? 600 : 400,
