@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { eagerCompileOutput } from './scripts/eager_compile.ts';
+import { apiOriginFault } from './scripts/native/settings.ts';
 
 const apiPort = process.env.API_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '5173');
@@ -9,15 +10,22 @@ const proxy = {
   '/lirendo-api': { target: `http://127.0.0.1:${apiPort}`, changeOrigin: false },
 };
 
-// The sign-in sends the password and every call the token: a release build must not send them in
-// clear to another machine.
+// Every call goes under the origin as it stands, so more than a scheme, a host and a port breaks
+// them all (the phone sync refuses such an origin for a release). The sign-in sends the password
+// and every call the token: a release build must not send them in clear to another machine.
 function apiOriginCheck(): Plugin {
   return {
     name: 'api-origin-check',
     apply: 'build',
     configResolved(config) {
       const origin = String(config.env.VITE_API_ORIGIN ?? '').trim();
-      if (!config.isProduction || !origin.toLowerCase().startsWith('http://')) return;
+      if (!config.isProduction) return;
+      const fault = apiOriginFault(origin);
+      if (fault !== null) {
+        config.logger.warn(`VITE_API_ORIGIN ${origin} ${fault}.`);
+        return;
+      }
+      if (!origin.toLowerCase().startsWith('http://')) return;
       const host = URL.canParse(origin) ? new URL(origin).hostname : '';
       if (!/^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(host)) {
         config.logger.warn(`VITE_API_ORIGIN ${origin} is plain http: use https for a real server.`);

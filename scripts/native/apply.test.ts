@@ -26,8 +26,14 @@ const debugRecord = {
   jpushChannel: 'QELT',
   versionName: '0.1.0',
   versionCode: 1000,
+  apiOrigin: '',
 };
-const releaseRecord = { ...debugRecord, build: 'release', jpushAppKey: key };
+const releaseRecord = {
+  ...debugRecord,
+  build: 'release',
+  jpushAppKey: key,
+  apiOrigin: 'https://api.example.cn',
+};
 const capConfig = JSON.stringify(
   {
     appId: 'cn.lirendo.teacher',

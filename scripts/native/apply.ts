@@ -98,12 +98,13 @@ export function recordedSettings(text: string, version: string): NativeSettings 
   } catch {
     // judged below, as an empty record
   }
-  const { build, appId, jpushAppKey, jpushChannel } = saved;
+  const { build, appId, jpushAppKey, jpushChannel, apiOrigin } = saved;
   if (
     (build !== 'release' && build !== 'debug') ||
     typeof appId !== 'string' ||
     typeof jpushAppKey !== 'string' ||
-    typeof jpushChannel !== 'string'
+    typeof jpushChannel !== 'string' ||
+    typeof apiOrigin !== 'string'
   ) {
     throw new Error(`${SETTINGS_RECORD} is malformed: run npm run native:sync`);
   }
@@ -116,6 +117,7 @@ export function recordedSettings(text: string, version: string): NativeSettings 
     jpushChannel,
     versionName: store.name,
     versionCode: store.code,
+    apiOrigin,
   };
 }
 

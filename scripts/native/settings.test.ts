@@ -16,6 +16,7 @@ describe('readNativeSettings', () => {
       jpushChannel: 'QELT',
       versionName: '0.1.0',
       versionCode: 1000,
+      apiOrigin: 'https://api.example.cn',
     });
   });
 
@@ -38,6 +39,47 @@ describe('readNativeSettings', () => {
     const verdict = readNativeSettings({ ...sound, NATIVE_BUILD: 'release', ...change }, version);
     expect(verdict.refusals).toHaveLength(1);
     expect(verdict.refusals[0]).toContain(why);
+  });
+
+  // The app puts /lirendo-api/… after the origin: anything but a scheme, a host and a port breaks
+  // every call, though each of these looks like https to a prefix test.
+  it.each([
+    ['no host', 'https://', 'names no host'],
+    ['no host but a port', 'https://:8443', 'names no host'],
+    ['a protocol-relative origin', '//api.example.cn', 'protocol-relative'],
+    ['a scheme without its slashes', 'https:api.example.cn', 'no // after its scheme'],
+    ['a path, which every call would repeat', 'https://api.example.cn/lirendo-api', '/lirendo-api'],
+    ['a path on a host without a scheme', 'api.example.cn/lirendo-api', '/lirendo-api'],
+    ['a query', 'https://api.example.cn?env=test', '?env=test'],
+    ['a fragment', 'https://api.example.cn/#top', '/#top'],
+    ['a user name and password', 'https://teacher:secret@api.example.cn', 'user name or password'],
+    ['a space in the host', 'https://api example.cn', 'is not an address'],
+  ])('refuses a release build with %s, and warns in a debug build', (_, origin, why) => {
+    const release = readNativeSettings(
+      { ...sound, NATIVE_BUILD: 'release', VITE_API_ORIGIN: origin },
+      version,
+    );
+    expect(release.refusals).toHaveLength(1);
+    expect(release.refusals[0]).toContain(`VITE_API_ORIGIN ${origin} `);
+    expect(release.refusals[0]).toContain(why);
+    const debug = readNativeSettings({ ...sound, VITE_API_ORIGIN: origin }, version);
+    expect(debug.refusals).toEqual([]);
+    expect(debug.warnings).toEqual(release.refusals);
+  });
+
+  it.each([
+    [
+      'an origin with a trailing slash (the app drops it)',
+      'https://api.example.cn/',
+      'https://api.example.cn',
+    ],
+    ['an origin with a port', 'https://api.example.cn:8443', 'https://api.example.cn:8443'],
+    ['an IPv6 loopback origin with a port', 'http://[::1]:8787', 'http://[::1]:8787'],
+    ['a loopback host and port without a scheme', '127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('takes %s without a warning, as the origin the app calls', (_, origin, called) => {
+    const verdict = readNativeSettings({ ...sound, VITE_API_ORIGIN: origin }, version);
+    expect(verdict.warnings).toEqual([]);
+    expect(verdict.settings.apiOrigin).toBe(called);
   });
 
   it('takes a host without a scheme as the https origin the app makes of it', () => {

@@ -1,4 +1,5 @@
 import {
+  API_BASE_PATH,
   JPUSH_CHANNEL,
   isLoopbackOrigin,
   jpushAppKey,
@@ -18,6 +19,41 @@ export interface NativeSettings {
   readonly versionName: string;
   /** Android's version code, which must grow with every upload: major·10⁶ + minor·10³ + patch. */
   readonly versionCode: number;
+  /**
+   * The API origin the web build calls, as the app makes it of `VITE_API_ORIGIN` (empty: the
+   * page's own). Not written into the projects: recorded, so a later sync can tell whether the
+   * web build it copies is this one.
+   */
+  readonly apiOrigin: string;
+}
+
+/**
+ * Why `typed` is no origin the app can put its calls under, or null (also for an empty one). The
+ * app adds `/lirendo-api/…` to it as it stands, so it must be a scheme, a host and at most a port:
+ * a path would come twice in every call, a query or fragment would swallow the call's path, and
+ * `//host` or `https://` alone would be made into a host of their own.
+ */
+export function apiOriginFault(typed: string): string | null {
+  const value = typed.trim();
+  if (value === '') return null;
+  if (value.startsWith('//')) return 'is protocol-relative: give its scheme (https://…)';
+  // `localhost:8787` is a host and port; `https:api.example.cn` a scheme that lost its slashes.
+  if (/^[a-z][a-z\d+.-]*:(?!\/\/|\d)/i.test(value)) return 'has no // after its scheme';
+  // As the app calls it, but `https://` alone stays without a host (the app would take `https:`
+  // for one).
+  const origin = /^[a-z][a-z\d+.-]*:\/\//i.test(value)
+    ? value.replace(/\/+$/, '')
+    : resolveApiOrigin(value, null);
+  const [, authority = '', rest = ''] = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)(.*)$/i.exec(origin) ?? [];
+  const host = authority.replace(/:\d*$/, '');
+  if (host === '') return 'names no host';
+  if (authority.includes('@'))
+    return 'holds a user name or password: give the scheme and host alone';
+  if (rest !== '') {
+    return `has a path, query or fragment (${rest}): every call would go to ${origin}${API_BASE_PATH}/…; give the scheme and host alone`;
+  }
+  if (!URL.canParse(origin)) return 'is not an address';
+  return null;
 }
 
 /** The settings of a sync, or the reasons it must not go on; warnings do not stop it. */
@@ -32,7 +68,8 @@ const APP_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
 /**
  * Reads the settings a phone build needs. A release build refuses what would ship a broken or
  * unsafe app: no API origin (the page's own origin is the shell's, where no server answers), a
- * plain-http one (the phone blocks it, and the password would travel in clear) or no push key.
+ * malformed one (more than a scheme, a host and a port), a plain-http one (the phone blocks it,
+ * and the password would travel in clear) or no push key.
  * Any build refuses a build kind other than release or debug, and a version no store takes.
  */
 export function readNativeSettings(
@@ -57,8 +94,11 @@ export function readNativeSettings(
   const typed = (env.VITE_API_ORIGIN ?? '').trim();
   const origin = typed === '' ? '' : resolveApiOrigin(typed, null);
   const isPlainHttp = /^http:\/\//i.test(origin);
+  const malformed = apiOriginFault(typed);
   if (origin !== '' && !/^https?:\/\//i.test(origin)) {
     refusals.push(`VITE_API_ORIGIN ${typed} is neither http nor https`);
+  } else if (malformed !== null) {
+    (build === 'release' ? refusals : warnings).push(`VITE_API_ORIGIN ${typed} ${malformed}`);
   } else if (origin === '') {
     (build === 'release' ? refusals : warnings).push(
       'VITE_API_ORIGIN is empty: a phone build must name the API server (e.g. https://api.example.cn)',
@@ -89,6 +129,7 @@ export function readNativeSettings(
       jpushChannel: JPUSH_CHANNEL,
       versionName: typeof version === 'string' ? '0.0.0' : version.name,
       versionCode: typeof version === 'string' ? 0 : version.code,
+      apiOrigin: origin,
     },
     refusals,
     warnings,
