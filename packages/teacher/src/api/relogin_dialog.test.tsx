@@ -74,7 +74,14 @@ describe('the re-login dialog', () => {
     expect(kinds(nav)).toEqual(['/', '/home', 'dialog']);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByText('提示')).toBeInTheDocument();
-    expect(screen.getByText('信息更改，请重新登录!')).toHaveStyle({ fontSize: '12px' });
+    // Centred within the content card's side padding, as the app's other alert messages are.
+    expect(screen.getByText('信息更改，请重新登录!')).toHaveStyle({
+      fontSize: '12px',
+      display: 'block',
+      padding: '8px 16px',
+      boxSizing: 'border-box',
+      textAlign: 'center',
+    });
 
     fireEvent.click(document.querySelector('.qelt-dialog-outside')!);
     await act(async () => {

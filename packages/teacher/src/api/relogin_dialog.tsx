@@ -55,7 +55,16 @@ function open(context: BuildContext, strings: AppStringBase, msg: string | null)
           }),
         child: (
           <span
-            style={{ fontSize: 12, color: colorCss(AppColors.black), fontFamily: LR_FONT_FAMILY }}
+            style={{
+              display: 'block',
+              width: '100%',
+              padding: '8px 16px',
+              boxSizing: 'border-box',
+              textAlign: 'center',
+              fontSize: 12,
+              color: colorCss(AppColors.black),
+              fontFamily: LR_FONT_FAMILY,
+            }}
           >
             {msg || strings.informationChangedPleaseLogInAgain}
           </span>
