@@ -1,11 +1,13 @@
 // The project's own steps after every `cap sync` or `cap update`, however started: the build
 // settings written into both projects and the push plugin's iOS launch hook taken out.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
-import { jpushAppKey } from '../../packages/teacher/src/config/config';
+import { jpushAppKey, resolveApiOrigin } from '../../packages/teacher/src/config/config';
 import {
   type NativeSettings,
+  type PushSettings,
   androidSettingsFile,
   iosPushConfigFile,
   readNativeSettings,
@@ -18,7 +20,7 @@ import {
   withoutStatusBarOverlay,
 } from './shell_files';
 
-/** The settings of the last `npm run native:sync`, which the copied web build was made with. */
+/** The settings of the last `npm run native:sync` and the web build it made and copied with them. */
 export const SETTINGS_RECORD = 'native-settings.json';
 export const ANDROID_SETTINGS = 'android/app/native-settings.properties';
 export const IOS_PUSH_CONFIG = 'ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist';
@@ -41,7 +43,8 @@ export function buildEnv(root: string): Record<string, string | undefined> {
 /**
  * The settings to apply: the record of the last native sync, or (for a sync with none before it)
  * those of the environment, refused as `native:sync` refuses them. A record is refused where the
- * environment sets a recorded setting to another value: the copied web build is the record's.
+ * web build about to be (or just) copied is not the one it names, or where the environment sets
+ * a recorded setting to another value: the copied web build must be the record's.
  */
 export function settingsForSync(
   root: string,
@@ -49,15 +52,35 @@ export function settingsForSync(
 ): NativeSettings {
   const record = path.join(root, SETTINGS_RECORD);
   if (existsSync(record)) {
-    const settings = recordedSettings(readFileSync(record, 'utf8'), packageVersion(root));
-    const conflicts = recordConflicts(settings, env);
-    if (conflicts.length > 0) throw new Error(conflicts.join('; '));
+    const { settings, webBuild } = readRecord(readFileSync(record, 'utf8'), packageVersion(root));
+    const faults = [
+      ...webBuildFaults(root, webBuildDir(root, env), webBuild, settings.apiOrigin),
+      ...recordConflicts(settings, env),
+    ];
+    if (faults.length > 0) throw new Error(faults.join('; '));
     return settings;
   }
   const { settings, refusals, warnings } = readNativeSettings(env, packageVersion(root));
   for (const warning of warnings) console.warn(`native settings (${settings.build}): ${warning}`);
   if (refusals.length > 0) throw new Error(refusals.join('; '));
   return settings;
+}
+
+/**
+ * Why the web build in `dir` is not the recorded one. A build made apart from `native:sync` (a
+ * plain `vite build`) carries settings no sync has judged, such as a plain-http origin that the
+ * phones' network rules would refuse at every call.
+ */
+function webBuildFaults(root: string, dir: string, recorded: string, apiOrigin: string): string[] {
+  const shown = path.relative(root, dir) || dir;
+  const built = webBuildDigest(dir);
+  if (built === recorded) return [];
+  const origin = apiOrigin === '' ? "the page's own origin" : apiOrigin;
+  return [
+    built === null
+      ? `there is no web build in ${shown}: run npm run native:sync again`
+      : `the web build in ${shown} is not the one the last \`npm run native:sync\` made (which calls ${origin}): a build made apart from it carries settings no sync has judged; run npm run native:sync again`,
+  ];
 }
 
 /**
@@ -79,6 +102,13 @@ export function recordConflicts(
   };
   differs('NATIVE_BUILD', set('NATIVE_BUILD'), record.build, `a ${record.build} build`);
   differs('NATIVE_APP_ID', set('NATIVE_APP_ID'), record.appId, record.appId);
+  // As the app calls it: `api.example.cn` is the recorded `https://api.example.cn`.
+  differs(
+    'VITE_API_ORIGIN',
+    resolveApiOrigin(set('VITE_API_ORIGIN'), null),
+    record.apiOrigin,
+    record.apiOrigin === '' ? "the page's own origin" : record.apiOrigin,
+  );
   // As the build takes it: a malformed key is no key. The keys themselves are not shown.
   differs(
     'VITE_JPUSH_APP_KEY',
@@ -89,36 +119,95 @@ export function recordConflicts(
   return conflicts;
 }
 
-/** The recorded settings with package.json's version of now, or why they cannot be used. */
-export function recordedSettings(text: string, version: string): NativeSettings {
-  let saved: Record<string, unknown> = {};
+function parsed(text: string): Record<string, unknown> {
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null) saved = parsed as Record<string, unknown>;
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   } catch {
-    // judged below, as an empty record
+    return {};
   }
-  const { build, appId, jpushAppKey, jpushChannel, apiOrigin } = saved;
+}
+
+/** The push service's settings of a record, or null where it holds none that can be used. */
+export function recordedPushSettings(text: string): PushSettings | null {
+  const { build, jpushAppKey, jpushChannel } = parsed(text);
   if (
     (build !== 'release' && build !== 'debug') ||
-    typeof appId !== 'string' ||
     typeof jpushAppKey !== 'string' ||
-    typeof jpushChannel !== 'string' ||
-    typeof apiOrigin !== 'string'
+    typeof jpushChannel !== 'string'
   ) {
-    throw new Error(`${SETTINGS_RECORD} is malformed: run npm run native:sync`);
+    return null;
   }
-  const store = versionOf(version, build);
+  return { build, jpushAppKey, jpushChannel };
+}
+
+/**
+ * The recorded settings with package.json's version of now, and the digest of the web build the
+ * sync copied; or why they cannot be used. A record of an older sync names no web build.
+ */
+export function readRecord(
+  text: string,
+  version: string,
+): { settings: NativeSettings; webBuild: string } {
+  const saved = parsed(text);
+  const push = recordedPushSettings(text);
+  const { appId, apiOrigin, webBuild } = saved;
+  if (
+    push === null ||
+    typeof appId !== 'string' ||
+    typeof apiOrigin !== 'string' ||
+    typeof webBuild !== 'string'
+  ) {
+    throw new Error(
+      `${SETTINGS_RECORD} is malformed or from an older sync: run npm run native:sync`,
+    );
+  }
+  const store = versionOf(version, push.build);
   if (typeof store === 'string') throw new Error(store);
   return {
-    build,
-    appId,
-    jpushAppKey,
-    jpushChannel,
-    versionName: store.name,
-    versionCode: store.code,
-    apiOrigin,
+    settings: {
+      ...push,
+      appId,
+      versionName: store.name,
+      versionCode: store.code,
+      apiOrigin,
+    },
+    webBuild,
   };
+}
+
+/** Where the web build is: the folder the CLI copies (its hooks are told), or the build's own. */
+export function webBuildDir(root: string, env: Record<string, string | undefined>): string {
+  return env.CAPACITOR_WEB_DIR || path.resolve(root, env.APP_OUT_DIR ?? 'dist');
+}
+
+/** The SHA-256 of every file under `dir`, by its path there; null when there is no `dir`. */
+export function fileDigests(dir: string): Map<string, string> | null {
+  if (!existsSync(dir)) return null;
+  const out = new Map<string, string>();
+  const walk = (sub: string) => {
+    for (const name of readdirSync(path.join(dir, sub))) {
+      const rel = sub === '' ? name : `${sub}/${name}`;
+      const full = path.join(dir, rel);
+      if (statSync(full).isDirectory()) walk(rel);
+      else out.set(rel, createHash('sha256').update(readFileSync(full)).digest('hex'));
+    }
+  };
+  walk('');
+  return out;
+}
+
+/**
+ * One digest of a whole web build, names and bytes, or null when `dir` holds none. Every setting
+ * the build read (the API origin, the push key) is in its scripts, and the builds are
+ * reproducible, so the same code and settings give the same digest.
+ */
+export function webBuildDigest(dir: string): string | null {
+  const files = fileDigests(dir);
+  if (files === null || !files.has('index.html')) return null;
+  const hash = createHash('sha256');
+  for (const name of [...files.keys()].sort()) hash.update(`${name}\0${files.get(name)}\n`);
+  return hash.digest('hex');
 }
 
 function write(root: string, file: string, text: string): void {
@@ -159,9 +248,16 @@ export function prepareIosProject(root: string): void {
   }
 }
 
+function keepRecordedPushSettings(root: string): void {
+  const record = path.join(root, SETTINGS_RECORD);
+  const push = existsSync(record) ? recordedPushSettings(readFileSync(record, 'utf8')) : null;
+  if (push !== null) write(root, IOS_PUSH_CONFIG, iosPushConfigFile(push));
+}
+
 /**
  * The hooks' whole step for `platform`. The iOS edits come first, before any setting is read, so
- * that refused settings fail the sync without leaving a project that dies at launch.
+ * that refused settings fail the sync without leaving a project that dies at launch; a refusal
+ * leaves the recorded push settings in place of the ones the CLI put back.
  */
 export function afterSync(
   root: string,
@@ -169,7 +265,15 @@ export function afterSync(
   env: Record<string, string | undefined> = buildEnv(root),
 ): NativeSettings {
   if (platform === 'ios') prepareIosProject(root);
-  const settings = settingsForSync(root, env);
+  let settings: NativeSettings;
+  try {
+    settings = settingsForSync(root, env);
+  } catch (error) {
+    // `cap update ios` has just put the push plugin's own JPushConfig.plist back (no key, its own
+    // channel, production off): the project keeps the last good settings until a sync succeeds.
+    if (platform === 'ios') keepRecordedPushSettings(root);
+    throw error;
+  }
   applyToProject(root, platform, settings);
   return settings;
 }
@@ -182,17 +286,21 @@ export interface NativeSyncSteps {
 }
 
 /**
- * Builds the web layer, records `settings` for every later sync (the hooks of the `cap sync`
- * read it) and syncs the projects; answers the step that failed, or null. The record is written
- * only once the web build it describes exists.
+ * Builds the web layer into `webDir`, records `settings` and that build for every later sync (the
+ * hooks of the `cap sync` read it) and syncs the projects; answers the step that failed, or null.
+ * The record is written only once the web build it describes exists.
  */
 export async function runNativeSync(
   root: string,
   settings: NativeSettings,
   steps: NativeSyncSteps,
+  webDir: string,
 ): Promise<string | null> {
   if (!steps.webBuild()) return 'vite build';
-  writeFileSync(path.join(root, SETTINGS_RECORD), `${JSON.stringify(settings, null, 2)}\n`);
+  const webBuild = webBuildDigest(webDir);
+  if (webBuild === null) return `vite build (no index.html in ${webDir})`;
+  const record = { ...settings, webBuild };
+  writeFileSync(path.join(root, SETTINGS_RECORD), `${JSON.stringify(record, null, 2)}\n`);
   await steps.drawPictures();
   return steps.capSync() ? null : 'cap sync';
 }

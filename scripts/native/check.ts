@@ -1,7 +1,6 @@
 // `npm run native:check`: reads the synced native projects and fails on any fault (run it after
 // `npm run native:sync`; `npm test` runs both).
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +20,10 @@ import {
   ANDROID_SETTINGS,
   IOS_CAP_CONFIG,
   IOS_PUSH_CONFIG,
+  fileDigests,
   packageVersion,
   settingsForSync,
+  webBuildDir,
 } from './apply';
 import { androidSettingsFile, iosPushConfigFile, versionOf } from './settings';
 import {
@@ -49,23 +50,8 @@ const read = (file: string): string | null =>
   existsSync(at(file)) ? readFileSync(at(file), 'utf8') : null;
 const must = (file: string): string => read(file) ?? '';
 
-function digests(dir: string): Map<string, string> | null {
-  if (!existsSync(dir)) return null;
-  const out = new Map<string, string>();
-  const walk = (sub: string) => {
-    for (const name of readdirSync(path.join(dir, sub))) {
-      const rel = sub === '' ? name : `${sub}/${name}`;
-      const full = path.join(dir, rel);
-      if (statSync(full).isDirectory()) walk(rel);
-      else out.set(rel, createHash('sha256').update(readFileSync(full)).digest('hex'));
-    }
-  };
-  walk('');
-  return out;
-}
-
 const env = { ...loadEnv('production', root, ['VITE_']), ...process.env };
-const webDir = path.resolve(root, process.env.APP_OUT_DIR ?? 'dist');
+const webDir = webBuildDir(root, process.env);
 const android = 'android/app/src/main';
 const ios = 'ios/App/App';
 const faults: string[] = [];
@@ -171,10 +157,10 @@ section(
   ]),
 );
 
-const build = digests(webDir) ?? new Map<string, string>();
+const build = fileDigests(webDir) ?? new Map<string, string>();
 section('web assets are the current build', [
-  ...webAssetFaults('android', build, digests(at(`${android}/assets/public`))),
-  ...webAssetFaults('ios', build, digests(at(`${ios}/public`))),
+  ...webAssetFaults('android', build, fileDigests(at(`${android}/assets/public`))),
+  ...webAssetFaults('ios', build, fileDigests(at(`${ios}/public`))),
 ]);
 
 section('clear text only to loopback, in a debug build', [

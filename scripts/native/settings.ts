@@ -56,6 +56,9 @@ export function apiOriginFault(typed: string): string | null {
   return null;
 }
 
+/** What the iOS push plugin reads from its JPushConfig.plist. */
+export type PushSettings = Pick<NativeSettings, 'build' | 'jpushAppKey' | 'jpushChannel'>;
+
 /** The settings of a sync, or the reasons it must not go on; warnings do not stop it. */
 export interface SettingsVerdict {
   readonly settings: NativeSettings;
@@ -184,7 +187,7 @@ function escapeXml(value: string): string {
  * The push plugin's JPushConfig.plist, which its iOS code reads when the service starts. `Delay`:
  * the app starts the service itself (the web layer's push set-up), not the plugin at launch.
  */
-export function iosPushConfigFile(settings: NativeSettings): string {
+export function iosPushConfigFile(settings: PushSettings): string {
   const production = settings.build === 'release' ? '<true/>' : '<false/>';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildEnv, packageVersion, runNativeSync } from './apply';
+import { buildEnv, packageVersion, runNativeSync, webBuildDir } from './apply';
 import { drawLaunchPictures } from './launch_pictures';
 import { readNativeSettings } from './settings';
 
@@ -24,11 +24,16 @@ if (refusals.length > 0) {
   process.exit(1);
 }
 
-const failed = await runNativeSync(root, settings, {
-  webBuild: () => run(bin('vite'), ['build', '--mode', 'production'], env),
-  drawPictures: () => drawLaunchPictures(root),
-  capSync: () => run(bin('cap'), ['sync'], env),
-});
+const failed = await runNativeSync(
+  root,
+  settings,
+  {
+    webBuild: () => run(bin('vite'), ['build', '--mode', 'production'], env),
+    drawPictures: () => drawLaunchPictures(root),
+    capSync: () => run(bin('cap'), ['sync'], env),
+  },
+  webBuildDir(root, env),
+);
 if (failed !== null) {
   console.error(`native:sync: ${failed} failed`);
   process.exit(1);
