@@ -359,7 +359,11 @@ describe('QeltDatabase.init when the file store fails', () => {
     Object.assign(new Error('The operation failed with an error.'), { code: 'OS-PLUG-FILE-0013' });
 
   /** Makes the next `count` calls of `method` reject as a busy bridge does. */
-  function failing(fs: MemoryFilesystem, method: 'readFile' | 'stat' | 'writeFile', count: number) {
+  function failing(
+    fs: MemoryFilesystem,
+    method: 'readFile' | 'stat' | 'writeFile' | 'rename',
+    count: number,
+  ) {
     const original = fs[method].bind(fs) as (options: never) => Promise<unknown>;
     let left = count;
     (fs as unknown as Record<string, unknown>)[method] = (options: never) => {
@@ -376,22 +380,18 @@ describe('QeltDatabase.init when the file store fails', () => {
     fail: (fs: MemoryFilesystem) => void;
     /** The rows this start sees. */
     rows: string[];
-    /** Whether what this start writes is there at the next one. */
-    isKept: boolean;
     isInMemory: boolean;
   }>([
     {
       failure: 'a read that fails once',
       fail: (fs) => failing(fs, 'readFile', 1),
       rows: ['kept'],
-      isKept: true,
       isInMemory: false,
     },
     {
       failure: 'a read that fails twice',
       fail: (fs) => failing(fs, 'readFile', 2),
       rows: [],
-      isKept: false,
       isInMemory: true,
     },
     {
@@ -401,12 +401,11 @@ describe('QeltDatabase.init when the file store fails', () => {
         failing(fs, 'stat', 2);
       },
       rows: [],
-      isKept: false,
       isInMemory: true,
     },
   ])(
     'given $failure, the sound file stays where it is and nothing is set aside',
-    async ({ fail, rows, isKept, isInMemory }) => {
+    async ({ fail, rows, isInMemory }) => {
       const fs = new MemoryFilesystem();
       const sound = await soundFile(fs);
       fail(fs);
@@ -428,14 +427,12 @@ describe('QeltDatabase.init when the file store fails', () => {
       expect([...fs.files.keys()]).toEqual(['databases/lrt.db']);
       if (isInMemory) expect(fs.files.get('databases/lrt.db')).toBe(sound);
 
-      // A sign-in made now works for this run; the next start reads the file again.
+      // The first write reads the file again and lands on its content, which the run then sees.
       await db.insert('notes', { text: 'this run' });
-      expect((await db.query('notes')).map((row) => row.text)).toEqual([...rows, 'this run']);
+      expect((await db.query('notes')).map((row) => row.text)).toEqual(['kept', 'this run']);
       await database.close();
       const again = await openDatabase(new CapacitorFileStore(fs)).init(options);
-      expect((await again.query('notes')).map((row) => row.text)).toEqual(
-        isKept ? ['kept', 'this run'] : ['kept'],
-      );
+      expect((await again.query('notes')).map((row) => row.text)).toEqual(['kept', 'this run']);
     },
   );
 
@@ -474,14 +471,16 @@ describe('QeltDatabase.init when the file store fails', () => {
       fs.failingWrites = failingWrites;
       const onMemoryOnly = vi.fn();
       const onDamaged = vi.fn();
-
-      const db = await openDatabase(new CapacitorFileStore(fs)).init({
+      const options: QeltDatabaseInitOptions = {
         dbName: 'lrt.db',
         version: 1,
         onCreate: (batch) => batch.execute('CREATE TABLE other(id INTEGER)'),
         onMemoryOnly,
         onDamaged,
-      });
+      };
+
+      const database = openDatabase(new CapacitorFileStore(fs));
+      const db = await database.init(options);
 
       expect(onDamaged).not.toHaveBeenCalled();
       expect(onMemoryOnly).toHaveBeenCalledTimes(isInMemory ? 1 : 0);
@@ -490,6 +489,18 @@ describe('QeltDatabase.init when the file store fails', () => {
       expect(fs.files.has('databases/lrt.db.damaged')).toBe(false);
       if (isInMemory) expect(fs.files.get('databases/lrt.db')).toBe(unstamped);
       else expect(fs.files.get('databases/lrt.db')).not.toBe(unstamped);
+
+      // The first write saves the whole content, the tables the start brought up included.
+      await db.insert('notes', { text: 'this run' });
+      await database.close();
+      const again = await openDatabase(new CapacitorFileStore(fs)).init(options);
+      expect(onMemoryOnly).toHaveBeenCalledTimes(isInMemory ? 1 : 0);
+      expect((await again.query('notes')).map((row) => row.text)).toEqual([
+        'old',
+        'unstamped',
+        'this run',
+      ]);
+      expect(await again.query('other')).toEqual([]);
     },
   );
 
@@ -512,6 +523,80 @@ describe('QeltDatabase.init when the file store fails', () => {
     ]);
   });
 
+  it.each<{ failure: string; fail: (fs: MemoryFilesystem) => void; isKept: boolean }>([
+    {
+      failure: 'a check for a free name that fails once',
+      fail: (fs) => failing(fs, 'stat', 1),
+      isKept: true,
+    },
+    { failure: 'a move that fails once', fail: (fs) => failing(fs, 'rename', 1), isKept: true },
+    {
+      failure: 'a check for a free name that fails twice',
+      fail: (fs) => failing(fs, 'stat', 2),
+      isKept: false,
+    },
+  ])(
+    'given a damaged file and $failure, keeps its copy unless no copy could be made',
+    async ({ fail, isKept }) => {
+      const fs = new MemoryFilesystem();
+      fs.files.set('databases/lrt.db', 'damaged content !');
+      fail(fs);
+      const onDamaged = vi.fn();
+
+      const database = openDatabase(new CapacitorFileStore(fs));
+      const db = await database.init({
+        dbName: 'lrt.db',
+        version: 1,
+        onCreate: createNotes,
+        onDamaged,
+      });
+
+      expect(onDamaged).toHaveBeenCalledOnce();
+      expect(await db.query('notes')).toEqual([]);
+      expect(fs.files.get('databases/lrt.db.damaged')).toBe(
+        isKept ? 'damaged content !' : undefined,
+      );
+      // Either way the file now holds the new database, whose start finds nothing wrong.
+      expect(fs.files.get('databases/lrt.db')).not.toBe('damaged content !');
+      await database.close();
+      onDamaged.mockClear();
+      await openDatabase(new CapacitorFileStore(fs)).init({
+        dbName: 'lrt.db',
+        version: 1,
+        onDamaged,
+      });
+      expect(onDamaged).not.toHaveBeenCalled();
+    },
+  );
+
+  it('given every one of the 20 copy names taken, keeps them all and replaces the damaged file', async () => {
+    const fs = new MemoryFilesystem();
+    const copies = Array.from({ length: 20 }, (_, i) => [
+      i === 0 ? 'databases/lrt.db.damaged' : `databases/lrt.db.damaged-${i + 1}`,
+      `copy ${i + 1} !`,
+    ]);
+    for (const [path, text] of copies) fs.files.set(path!, text!);
+    fs.files.set('databases/lrt.db', 'the 21st damage !');
+    const onDamaged = vi.fn();
+
+    const db = await openDatabase(new CapacitorFileStore(fs)).init({
+      dbName: 'lrt.db',
+      version: 1,
+      onCreate: createNotes,
+      onDamaged,
+    });
+
+    expect(onDamaged).toHaveBeenCalledOnce();
+    expect(lines.filter((line) => line.includes('数据库文件无法读取'))).toEqual([
+      expect.stringMatching(/^数据库: 数据库文件无法读取，已重新创建 /),
+    ]);
+    expect(await db.query('notes')).toEqual([]);
+    expect([...fs.files.entries()].filter(([path]) => path.includes('.damaged')).sort()).toEqual(
+      copies.sort(),
+    );
+    expect(fs.files.get('databases/lrt.db')).not.toBe('the 21st damage !');
+  });
+
   it('rejects a bad version before it touches a sound file', async () => {
     const fs = new MemoryFilesystem();
     const sound = await soundFile(fs);
@@ -522,4 +607,80 @@ describe('QeltDatabase.init when the file store fails', () => {
 
     expect([...fs.files.entries()]).toEqual([['databases/lrt.db', sound]]);
   });
+});
+
+describe('QeltDatabase after a start that could not read the file', () => {
+  /** A stored file whose table `notes` holds 'kept', and a start whose two reads of it fail. */
+  async function unreadStart(): Promise<{ fs: MemoryFilesystem; database: QeltDatabase }> {
+    const fs = new MemoryFilesystem();
+    const maker = openDatabase(new CapacitorFileStore(fs));
+    const made = await maker.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
+    await made.insert('notes', { text: 'kept' });
+    await maker.close();
+    fs.failingReads = 2;
+    const database = openDatabase(new CapacitorFileStore(fs));
+    await database.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
+    return { fs, database };
+  }
+
+  async function nextStartsNotes(fs: MemoryFilesystem): Promise<string[]> {
+    const again = await openDatabase(new CapacitorFileStore(fs)).init({
+      dbName: 'lrt.db',
+      version: 1,
+      onCreate: createNotes,
+    });
+    return (await again.query('notes')).map((row) => String(row.text));
+  }
+
+  it('given writes made at once while the file is read again, they land in their order and none is lost', async () => {
+    const { fs, database } = await unreadStart();
+    const db = database.db!;
+    expect(database.isFileUnread).toBe(true);
+    const read = fs.readFile.bind(fs);
+    fs.readFile = async (options) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return read(options);
+    };
+
+    const writes = [
+      db.insert('notes', { text: 'a' }),
+      db.insert('notes', { text: 'b' }),
+      db.insert('no_such_table', { text: 'c' }),
+      db.delete('notes', { where: 'text = ?', whereArgs: ['a'] }),
+    ];
+    expect(database.isFileUnread).toBe(false);
+    const seen = db.query('notes');
+    const outcomes = await Promise.allSettled(writes);
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+    ]);
+    expect((await seen).map((row) => row.text)).toEqual(['kept', 'b']);
+    await database.close();
+    expect(await nextStartsNotes(fs)).toEqual(['kept', 'b']);
+  });
+
+  it.each<{ change: string; apply: (fs: MemoryFilesystem) => void; copy?: string }>([
+    {
+      change: 'is damaged by then',
+      apply: (fs) => fs.files.set('databases/lrt.db', 'damaged since !'),
+      copy: 'damaged since !',
+    },
+    { change: 'is gone by then', apply: (fs) => fs.files.delete('databases/lrt.db') },
+  ])(
+    "given a file that $change, the first write puts this run's content in its place",
+    async ({ apply, copy }) => {
+      const { fs, database } = await unreadStart();
+      apply(fs);
+
+      await database.db!.insert('notes', { text: 'this run' });
+      await database.close();
+
+      expect(fs.files.get('databases/lrt.db.damaged')).toBe(copy);
+      expect(await nextStartsNotes(fs)).toEqual(['this run']);
+    },
+  );
 });

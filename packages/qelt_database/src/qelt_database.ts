@@ -30,8 +30,14 @@ export interface QeltDatabaseInitOptions {
   onDamaged?: (error: unknown) => void;
   /**
    * Called when the stored file could not be read, or the changes that bring it to `version`
-   * could not be saved, also on the retry: the file stays as it was, and the database opened
-   * instead lives in memory for this run only (what is written to it is not saved).
+   * could not be saved, also on the retry. The file stays as it was while nothing is written.
+   * The first write makes this run's database the file's content: a file that could not be read
+   * is read again first, and when it now reads, that write and the later ones apply to its
+   * content (which turns up in the open database); otherwise they apply to the empty database
+   * opened instead. Its whole content is then saved over the file; when that fails, also on a
+   * retry, the file is removed, so that its older content does not stand in for this run's at
+   * the next start, and the write still succeeds in memory. Each write tries again until one
+   * save goes through; from then on writes are saved as usual.
    */
   onMemoryOnly?: (error: unknown) => void;
 }
@@ -59,9 +65,14 @@ class SaveQueue {
   ) {}
 
   save(bytes: Uint8Array): Promise<void> {
-    const saved = this.tail.then(() => this.store.write(this.name, bytes));
-    this.tail = saved.catch(() => undefined);
-    return saved;
+    return this.enqueue(() => this.store.write(this.name, bytes));
+  }
+
+  /** Runs `task` once every save queued before it has finished. */
+  enqueue(task: () => Promise<void>): Promise<void> {
+    const done = this.tail.then(task);
+    this.tail = done.catch(() => undefined);
+    return done;
   }
 
   /** Settles once every save queued so far has finished, whatever its outcome. */
@@ -72,9 +83,10 @@ class SaveQueue {
 
 /**
  * How a database's writes reach the file: held back while it is being brought to its version
- * (that is saved once, at the end), then saved, or never when the file could not be used.
+ * (that is saved once, at the end), then saved; or, while the file holds content that this run
+ * could not read or save over, put in its place, and the file removed when that fails.
  */
-type SaveMode = 'held' | 'saved' | 'memory';
+type SaveMode = 'held' | 'saved' | 'replacing';
 
 /** A database being opened, with the switch of where its writes go. */
 interface Prepared {
@@ -122,6 +134,7 @@ export class QeltDatabase {
 
   private openDatabase: SqlDatabase | null = null;
   private openSaves: SaveQueue | null = null;
+  private openUnread = { current: false };
   private engine?: Promise<SqlJsStatic>;
 
   constructor(readonly tag: string) {}
@@ -131,6 +144,15 @@ export class QeltDatabase {
    * usually answers the second time.
    */
   retryDelayMs = 150;
+
+  /**
+   * True while the open database stands in for a stored file that could not be read at the
+   * start and nothing has been written yet: the file may still hold what an earlier run saved,
+   * and stays as it is until the first write (`onMemoryOnly`).
+   */
+  get isFileUnread(): boolean {
+    return this.openUnread.current;
+  }
 
   /** The open database, or null (with a log line) while `init` has not completed. */
   get db(): SqlDatabase | null {
@@ -143,8 +165,9 @@ export class QeltDatabase {
    * open database. Stored content that cannot be decoded, opened or brought to `version` is
    * kept aside and a new, empty database is made in its place (`onDamaged` tells). A file that
    * cannot be read, or whose brought-up content cannot be saved, even on a retry, is left as it
-   * is, and this run works on a database in memory (`onMemoryOnly` tells). A failure that a new
-   * database cannot get past either leaves the previously kept database in place and skips
+   * is until this run writes: the first write reads it again when it could not be read, and
+   * then this run's database takes the file's place (`onMemoryOnly` says how). A failure that a
+   * new database cannot get past either leaves the previously kept database in place and skips
    * `onComplete`.
    */
   async init(options: QeltDatabaseInitOptions): Promise<SqlDatabase> {
@@ -159,13 +182,20 @@ export class QeltDatabase {
     let damage: { error: unknown } | null = null;
     let memoryOnly: { error: unknown } | null = null;
     let prepared: Prepared;
+    const unread = { current: false };
     const stored = await this.readStored(dbName);
     if (stored.kind === 'unreadable') {
-      // The file may well be sound: it stays, and nothing of this run is written over it.
-      databaseLog(this.tag, '数据库文件暂时无法读取，本次运行的数据不会保存', stored.error);
+      // The file may well be sound: it stays as it is until this run writes something.
+      databaseLog(this.tag, '数据库文件暂时无法读取，写入数据时再次读取', stored.error);
       memoryOnly = { error: stored.error };
       prepared = await this.prepareEmpty(SQL, saves, options);
-      prepared.mode.current = 'memory';
+      prepared.mode.current = 'replacing';
+      unread.current = true;
+      const { database } = prepared;
+      database.beforeNextWrite(async () => {
+        unread.current = false;
+        await this.readAgain(SQL, database, saves, options);
+      });
     } else {
       try {
         if (stored.kind === 'damaged') throw new DamagedContentError(stored.error);
@@ -176,12 +206,7 @@ export class QeltDatabase {
         // The same content would fail the same way at every start, and nothing signed in
         // afterwards could be kept: it goes out of the way, and this start goes on with an empty
         // database.
-        const kept = await setAside(store, dbName);
-        databaseLog(
-          this.tag,
-          kept ? `数据库文件无法读取，已另存为${kept}` : '数据库文件无法读取，已重新创建',
-          error.reason,
-        );
+        await this.setAside(dbName, error.reason);
         damage = { error: error.reason };
         prepared = await this.prepareEmpty(SQL, saves, options);
       }
@@ -193,9 +218,10 @@ export class QeltDatabase {
             prepared.database.close();
             throw error;
           }
-          databaseLog(this.tag, '数据库文件暂时无法保存，本次运行的数据不会保存', error);
+          // What the run opened holds the file's content: its first write saves it all again.
+          databaseLog(this.tag, '数据库文件暂时无法保存，写入数据时再次保存', error);
           memoryOnly = { error };
-          prepared.mode.current = 'memory';
+          prepared.mode.current = 'replacing';
         }
       }
       if (prepared.mode.current === 'held') prepared.mode.current = 'saved';
@@ -206,7 +232,13 @@ export class QeltDatabase {
     const previousSaves = this.openSaves;
     this.openDatabase = database;
     this.openSaves = saves;
-    if (previous) void previousSaves?.idle().then(() => previous.close());
+    this.openUnread = unread;
+    if (previous) {
+      void previous
+        .writesDone()
+        .then(() => previousSaves?.idle())
+        .then(() => previous.close());
+    }
     databaseLog(this.tag, '打开数据库');
     if (damage) onDamaged?.(damage.error);
     if (memoryOnly) onMemoryOnly?.(memoryOnly.error);
@@ -223,6 +255,8 @@ export class QeltDatabase {
     const saves = this.openSaves;
     this.openDatabase = null;
     this.openSaves = null;
+    this.openUnread = { current: false };
+    await database?.writesDone();
     await saves?.idle();
     database?.close();
   }
@@ -264,6 +298,91 @@ export class QeltDatabase {
     }
   }
 
+  /**
+   * The first write of a run whose file could not be read at the start reads it once more: what
+   * it now finds becomes the content that write and the later ones apply to, so that nothing
+   * the file holds besides is lost when this run's content replaces it.
+   */
+  private async readAgain(
+    SQL: SqlJsStatic,
+    database: SqlDatabase,
+    saves: SaveQueue,
+    options: QeltDatabaseInitOptions,
+  ): Promise<void> {
+    const { dbName } = options;
+    const stored = await this.readStored(dbName);
+    if (stored.kind === 'unreadable') {
+      databaseLog(this.tag, '数据库文件仍无法读取，本次运行的数据将替换它', stored.error);
+      return;
+    }
+    if (stored.kind === 'damaged') {
+      await this.setAside(dbName, stored.error);
+      return;
+    }
+    if (stored.kind === 'absent') return;
+    try {
+      // Its own batches are held: the write that follows saves the whole content.
+      const fromFile = await this.prepare(SQL, stored.bytes, saves, options);
+      database.adoptContent(fromFile.database);
+      databaseLog(this.tag, '数据库文件已可读取，本次运行的数据写入其中');
+    } catch (error) {
+      if (!(error instanceof DamagedContentError)) throw error;
+      await this.setAside(dbName, error.reason);
+    }
+  }
+
+  /**
+   * Puts this run's whole content in the place of a file that holds older content. When it cannot
+   * be written, the older content must not come back at the next start as if it were this run's:
+   * the file goes. Either way the write that asked for it keeps what it changed in memory.
+   */
+  private async replaceFile(
+    name: string,
+    bytes: Uint8Array,
+    mode: { current: SaveMode },
+  ): Promise<void> {
+    try {
+      await this.retriedOnce(() => this.fileStore.write(name, bytes));
+      if (mode.current === 'replacing') {
+        mode.current = 'saved';
+        databaseLog(this.tag, '数据库文件已保存');
+      }
+      return;
+    } catch (error) {
+      try {
+        await this.retriedOnce(() => this.fileStore.remove(name));
+        databaseLog(this.tag, '数据库文件无法保存，已删除旧文件', error);
+      } catch (removeError) {
+        databaseLog(this.tag, '数据库文件无法保存，也无法删除', removeError);
+      }
+    }
+  }
+
+  /**
+   * A damaged file is kept under a name of its own, not deleted, and no longer stands in the
+   * way; an earlier kept copy stays as it is. A store that cannot tell or move once is asked
+   * again, as a read is; only when no copy could be made does the next save go over the file.
+   */
+  private async setAside(name: string, reason: unknown): Promise<void> {
+    const store = this.fileStore;
+    let kept: string | null = null;
+    try {
+      for (let copy = 1; copy <= MAX_DAMAGED_COPIES && !kept; copy += 1) {
+        const to = copy === 1 ? `${name}.damaged` : `${name}.damaged-${copy}`;
+        if (await this.retriedOnce(() => store.exists(to))) continue;
+        await this.retriedOnce(() => store.rename(name, to));
+        kept = to;
+      }
+    } catch {
+      // Keeping the damaged copy is a courtesy: the new database's first save replaces the file.
+    }
+    databaseLog(
+      this.tag,
+      kept ? `数据库文件无法读取，已另存为${kept}` : '数据库文件无法读取，已重新创建',
+      reason,
+    );
+  }
+
   /** A new, empty database brought to `version`; a failure here is the caller's, not damage. */
   private prepareEmpty(
     SQL: SqlJsStatic,
@@ -283,14 +402,18 @@ export class QeltDatabase {
     SQL: SqlJsStatic,
     bytes: Uint8Array | null,
     saves: SaveQueue,
-    { version, oldVersions, onCreate, onUpdate }: QeltDatabaseInitOptions,
+    { dbName, version, oldVersions, onCreate, onUpdate }: QeltDatabaseInitOptions,
   ): Promise<Prepared> {
     const mode: { current: SaveMode } = { current: 'held' };
+    const save = (snapshot: Uint8Array): Promise<void> => {
+      if (mode.current === 'saved') return saves.save(snapshot);
+      if (mode.current === 'replacing') {
+        return saves.enqueue(() => this.replaceFile(dbName, snapshot, mode));
+      }
+      return Promise.resolve();
+    };
     const open = (from?: Uint8Array | null) =>
-      new SqlDatabase(
-        from && from.length > 0 ? new SQL.Database(from) : new SQL.Database(),
-        (snapshot) => (mode.current === 'saved' ? saves.save(snapshot) : Promise.resolve()),
-      );
+      new SqlDatabase(from && from.length > 0 ? new SQL.Database(from) : new SQL.Database(), save);
     let database = open(bytes);
     try {
       checkReadable(database);
@@ -355,22 +478,4 @@ function checkReadable(database: SqlDatabase): void {
 async function commitStamped(batch: SqlBatch, version: number): Promise<void> {
   batch.execute(`PRAGMA user_version = ${version}`);
   await batch.commit();
-}
-
-/**
- * A damaged file is kept under a name of its own, not deleted, and no longer stands in the way;
- * an earlier kept copy stays as it is. Gives the name, or null when it could not be kept.
- */
-async function setAside(store: DatabaseFileStore, name: string): Promise<string | null> {
-  try {
-    for (let copy = 1; copy <= MAX_DAMAGED_COPIES; copy += 1) {
-      const to = copy === 1 ? `${name}.damaged` : `${name}.damaged-${copy}`;
-      if (await store.exists(to)) continue;
-      await store.rename(name, to);
-      return to;
-    }
-  } catch {
-    // Keeping the damaged copy is a courtesy: the new database's first save replaces the file.
-  }
-  return null;
 }

@@ -69,11 +69,23 @@ export class SqlBatch {
  */
 export class SqlDatabase {
   private closed = false;
+  private content: Database;
+  /** Runs when the next write comes, before it changes anything; see `beforeNextWrite`. */
+  private nextWriteStep: (() => Promise<void>) | null = null;
+  /** The last of the writes that wait for that step, in their order; null when none waits. */
+  private turns: Promise<void> | null = null;
 
   constructor(
-    readonly raw: Database,
+    raw: Database,
     private readonly save: (bytes: Uint8Array) => Promise<void>,
-  ) {}
+  ) {
+    this.content = raw;
+  }
+
+  /** The engine's database that holds the content now. */
+  get raw(): Database {
+    return this.content;
+  }
 
   batch(): SqlBatch {
     return new SqlBatch(this);
@@ -122,6 +134,8 @@ export class SqlDatabase {
   /** Every column of the matching rows, in the table's order. */
   async query(table: string, where: SqlWhere = {}): Promise<SqlRow[]> {
     this.checkOpen();
+    // A read made after a write sees it, also while that write waits for the step before it.
+    if (this.turns) await this.turns;
     return this.select(
       `SELECT * FROM ${quoteIdentifier(table)}${whereClause(where)}`,
       where.whereArgs,
@@ -148,9 +162,38 @@ export class SqlDatabase {
    */
   async write<T>(change: () => T): Promise<T> {
     this.checkOpen();
-    const result = change();
-    await this.save(this.raw.export());
-    return result;
+    this.startNextWriteStep();
+    if (!this.turns) return this.changeAndSave(change);
+    const turn = this.turns.then(() => this.changeAndSave(change));
+    this.queueTurn(turn);
+    return turn;
+  }
+
+  /**
+   * Has `step` run when the next write comes, before that write changes anything; the writes
+   * and queries that come meanwhile wait for it and then run in their order. The step may put
+   * other content in place (`adoptContent`); a step that fails leaves the content as it was.
+   */
+  beforeNextWrite(step: () => Promise<void>): void {
+    this.nextWriteStep = step;
+  }
+
+  /** Settles once every write started so far has changed the content and saved it, or failed. */
+  async writesDone(): Promise<void> {
+    await this.turns;
+  }
+
+  /**
+   * Takes the content of `from` in place of this database's own, which is let go; `from` is
+   * closed, its content lives on here.
+   */
+  adoptContent(from: SqlDatabase): void {
+    this.checkOpen();
+    from.checkOpen();
+    const previous = this.content;
+    this.content = from.content;
+    from.closed = true;
+    previous.close();
   }
 
   close(): void {
@@ -165,6 +208,35 @@ export class SqlDatabase {
 
   private checkOpen(): void {
     if (this.closed) throw new Error('database is closed');
+  }
+
+  /** The change and the save of its snapshot run together, so snapshots keep the changes' order. */
+  private async changeAndSave<T>(change: () => T): Promise<T> {
+    this.checkOpen();
+    const result = change();
+    await this.save(this.raw.export());
+    return result;
+  }
+
+  private startNextWriteStep(): void {
+    const step = this.nextWriteStep;
+    if (!step) return;
+    this.nextWriteStep = null;
+    // Started at once, so that what it does first is done by the time the write returns.
+    this.queueTurn(new Promise<void>((resolve) => resolve(step())));
+  }
+
+  /** Makes `turn` the one the next write waits for, until it is over with none behind it. */
+  private queueTurn(turn: Promise<unknown>): void {
+    const over = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.turns = over;
+    void over.then(() => {
+      // Only the last one clears it: a write queued behind it still waits its turn.
+      if (this.turns === over) this.turns = null;
+    });
   }
 
   private scalarNumber(sql: string): number {

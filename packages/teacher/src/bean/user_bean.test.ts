@@ -201,3 +201,111 @@ describe('UserBean before the database is open', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('UserBean table after a start that could not read the stored file', () => {
+  /** The memory store, whose reads and writes fail on demand, as a busy or broken disk answers. */
+  class FlakyStore extends MemoryFileStore {
+    failingReads = 0;
+    isWriteBroken = false;
+
+    override async read(name: string): Promise<Uint8Array | null> {
+      if (this.failingReads > 0) {
+        this.failingReads -= 1;
+        throw new Error('storage is busy');
+      }
+      return super.read(name);
+    }
+
+    override async write(name: string, bytes: Uint8Array): Promise<void> {
+      if (this.isWriteBroken) throw new Error('storage is read-only');
+      return super.write(name, bytes);
+    }
+  }
+
+  const database = QeltDatabase.instance;
+  const start = () =>
+    database.init({
+      dbName: 'lrt.db',
+      version: 1,
+      onCreate: (batch, version) => new UserBean().onCreate(batch, version),
+    });
+
+  /** The sign-in screens' writes: the row goes, then the new teacher's row is written and filled. */
+  async function signInAs(token: string): Promise<void> {
+    await UserBean.delete();
+    await teacher(token).insert();
+    const fetched = teacher(token);
+    fetched.levelName = '特级';
+    expect(await fetched.update()).toBe(1);
+  }
+
+  let store: FlakyStore;
+  let first: Uint8Array;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    database.sqlLoader = () => initSqlJs();
+    database.retryDelayMs = 0;
+    store = new FlakyStore();
+    database.fileStore = store;
+    await start();
+    await teacher('first-teacher').insert();
+    await database.close();
+    first = store.files.get('lrt.db')!;
+    // Both reads of the next start fail.
+    store.failingReads = 2;
+    await start();
+  });
+
+  afterEach(async () => {
+    await database.close();
+    database.retryDelayMs = 150;
+    vi.restoreAllMocks();
+  });
+
+  /** Whom the next start, whose reads work, finds signed in (null for nobody). */
+  async function nextStartsTeacher(): Promise<string | null> {
+    await database.close();
+    store.failingReads = 0;
+    store.isWriteBroken = false;
+    await start();
+    const user = await UserBean.getUser();
+    return user.isLogin() ? user.token : null;
+  }
+
+  it('given nothing written in that run, the next start has the first teacher and the file is as it was', async () => {
+    expect((await UserBean.getUser()).isLogin()).toBe(false);
+    expect(store.files.get('lrt.db')).toEqual(first);
+    expect(await nextStartsTeacher()).toBe('first-teacher');
+  });
+
+  const laters = [
+    { later: 'reads again', failingReads: 0, isWriteBroken: false },
+    { later: 'still cannot be read', failingReads: 1000, isWriteBroken: false },
+    { later: 'reads again but cannot be written', failingReads: 0, isWriteBroken: true },
+    { later: 'can neither be read nor written', failingReads: 1000, isWriteBroken: true },
+  ];
+  it.each(
+    laters.flatMap(({ later, failingReads, isWriteBroken }) => [
+      { later, failingReads, isWriteBroken, sequence: 'a sign-out', next: null },
+      {
+        later,
+        failingReads,
+        isWriteBroken,
+        sequence: 'a sign-in as another teacher',
+        // A row that cannot be written signs nobody in at the next start, but never the teacher
+        // this run signed out.
+        next: isWriteBroken ? null : 'other-teacher',
+      },
+    ]),
+  )(
+    'given a file that $later at the first write, $sequence leaves $next signed in at the next start',
+    async ({ failingReads, isWriteBroken, sequence, next }) => {
+      store.failingReads = failingReads;
+      store.isWriteBroken = isWriteBroken;
+      if (sequence === 'a sign-out') await UserBean.delete();
+      else await signInAs('other-teacher');
+      expect(await nextStartsTeacher()).toBe(next);
+    },
+  );
+});

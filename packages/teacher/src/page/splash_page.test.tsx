@@ -222,7 +222,7 @@ describe('a damaged stored sign-in', () => {
       text: () => storedText({ version: 1, hasUserTable: true }),
       failingReads: 2,
       isSignInLost: true,
-      next: { path: '/home', isThisRunsSignIn: false },
+      next: { path: '/home', isThisRunsSignIn: true },
     },
     {
       failure: 'a create batch saved only on the retry',
@@ -236,10 +236,10 @@ describe('a damaged stored sign-in', () => {
       text: () => storedText({ version: 0, hasUserTable: false }),
       failingWrites: 2,
       isSignInLost: true,
-      next: { path: '/login_register' },
+      next: { path: '/home', isThisRunsSignIn: true },
     },
   ])(
-    'given $failure, the file is not taken for damage and stays where it is',
+    'given $failure, the file is not taken for damage and the next start opens $next.path',
     async ({ text, failingReads = 0, failingWrites = 0, isSignInLost, next }) => {
       const fs = new MemoryFilesystem();
       const stored = await text();
@@ -263,7 +263,6 @@ describe('a damaged stored sign-in', () => {
       }
       expect(screen.queryByText(DATABASE_FAILED_TEXT) !== null).toBe(isSignInLost);
       expect([...fs.files.keys()].filter((path) => path.includes('damaged'))).toEqual([]);
-      if (isSignInLost) expect(fs.files.get('databases/lrt.db')).toBe(stored);
 
       cleanup();
       await database.close();

@@ -113,7 +113,8 @@ class _SplashPageState extends AppPageState<{ page: SplashPage }> {
         onDamaged: () => {
           isSignInLost = true;
         },
-        // The file could not be read now and stays as it is: a sign-in holds for this run.
+        // The file could not be used now: it stays as it is until this run writes, whose sign-in
+        // or sign-out then takes its place.
         onMemoryOnly: () => {
           isSignInLost = true;
         },
