@@ -276,4 +276,51 @@ describe('a damaged stored sign-in', () => {
       }
     },
   );
+
+  it.each<{ teacher: string; opensLogin: boolean; next: string }>([
+    { teacher: 'closes the app on the welcome screen', opensLogin: false, next: '/home' },
+    {
+      teacher: 'opens the login screen, then closes the app',
+      opensLogin: true,
+      next: '/login_register',
+    },
+  ])(
+    'given a read that fails twice, a teacher who $teacher finds $next at the next start',
+    async ({ opensLogin, next }) => {
+      const fs = new MemoryFilesystem();
+      const stored = await storedText({ version: 1, hasUserTable: true });
+      fs.files.set('databases/lrt.db', stored);
+      fs.failingReads = 2;
+      database.fileStore = new CapacitorFileStore(fs);
+
+      const first = startApp();
+      await skipCountdown();
+      expect(await screen.findByText(DATABASE_FAILED_TEXT)).toBeInTheDocument();
+      await waitFor(() => expect(routeNames(first)).toEqual(['/login_register']), {
+        timeout: 3000,
+      });
+      if (opensLogin) {
+        const welcomeLogin = await waitFor(
+          () => topScreen().getByRole('button', { name: '登录' }),
+          { timeout: 3000 },
+        );
+        act(() => {
+          fireEvent.click(welcomeLogin);
+        });
+        await waitFor(() => expect(topScreen().getByText('找回密码')).toBeInTheDocument(), {
+          timeout: 3000,
+        });
+      }
+      cleanup();
+      await database.close();
+      if (!opensLogin) expect(fs.files.get('databases/lrt.db')).toBe(stored);
+
+      const second = startApp();
+      await skipCountdown();
+      await waitFor(() => expect(routeNames(second)).toEqual([next]), { timeout: 3000 });
+      expect(second.store.getState().userInfo.token).toBe(
+        opensLogin ? null : 'token-of-an-earlier-sign-in',
+      );
+    },
+  );
 });

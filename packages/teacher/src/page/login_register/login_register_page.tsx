@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { LrButton, LrLoginTopBackground } from 'lirendo_widgets';
+import { QeltDatabase } from 'qelt_database';
 import type { BuildContext, Widget } from 'toolkit';
 import { UserBean } from '../../bean/user_bean';
 import { AppNavigator } from '../../router/app_navigator';
@@ -17,7 +18,10 @@ export class LoginRegisterPage implements Widget {
 class _LoginRegisterPageState extends AppPageState<{ page: LoginRegisterPage }> {
   override initData(context: BuildContext): void {
     super.initData(context);
-    // Whoever reaches the welcome screen is signed out, also at the next start.
+    // Whoever reaches the welcome screen is signed out, also at the next start. After a start
+    // that could not read the stored sign-in, though, nobody was seen signed in: the file keeps
+    // it for a start that reads it, unless the teacher now signs in or opens the login screen.
+    if (QeltDatabase.instance.isFileUnread) return;
     UserBean.delete().catch(() => undefined);
   }
 
