@@ -163,7 +163,11 @@ section('web assets are the current build', [
   ...webAssetFaults('ios', build, fileDigests(at(`${ios}/public`))),
 ]);
 
-section('clear text only to loopback, in a debug build', [
+const sdkVersion = (gradle: string, name: string): number | null => {
+  const match = new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(gradle);
+  return match ? Number(match[1]) : null;
+};
+section('clear text only in a debug build, to loopback (Android 6: to any host)', [
   ...androidCleartextFaults({
     manifests: {
       'AndroidManifest.xml': manifest,
@@ -171,6 +175,8 @@ section('clear text only to loopback, in a debug build', [
         'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml',
       ),
     },
+    debugManifest: read('android/app/src/debug/AndroidManifest.xml'),
+    minSdk: sdkVersion(must('android/variables.gradle'), 'minSdkVersion'),
     releaseConfig: must(`${android}/res/xml/network_security_config.xml`),
     debugConfig: must('android/app/src/debug/res/xml/network_security_config.xml'),
   }),

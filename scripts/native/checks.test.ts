@@ -70,15 +70,30 @@ const debug = (domains: string, base = 'false', permitted = 'true') =>
 const loopback =
   '<domain includeSubdomains="false">localhost</domain><domain includeSubdomains="false">127.0.0.1</domain>';
 
+// Android 6 reads no network security configuration: only the manifest's flag reaches it.
+const debugManifest = (attributes: string) =>
+  `<manifest xmlns:tools="http://schemas.android.com/tools"><application ${attributes} /></manifest>`;
+const androidSix = debugManifest(
+  'android:usesCleartextTraffic="true" tools:replace="android:usesCleartextTraffic"',
+);
+
 describe('androidCleartextFaults', () => {
   const sound = {
-    manifests: { app: '<application android:usesCleartextTraffic="false">' },
+    manifests: {
+      app: '<application android:networkSecurityConfig="@xml/network_security_config" android:usesCleartextTraffic="false">',
+    },
+    debugManifest: androidSix,
+    minSdk: 23,
     releaseConfig: release,
     debugConfig: debug(loopback),
   };
 
   it('accepts clear text to loopback in a debug build only', () => {
     expect(androidCleartextFaults(sound)).toEqual([]);
+  });
+
+  it('needs no debug manifest once the oldest phone reads the network rules (Android 7)', () => {
+    expect(androidCleartextFaults({ ...sound, debugManifest: null, minSdk: 24 })).toEqual([]);
   });
 
   it.each([
@@ -102,6 +117,31 @@ describe('androidCleartextFaults', () => {
       'the debug build allows loopback subdomains',
       { debugConfig: debug('<domain includeSubdomains="true">localhost</domain>') },
       'subdomains of localhost',
+    ],
+    [
+      'a debug build on Android 6 gets no clear text to the stand-in server',
+      { debugManifest: null },
+      'Android 6',
+    ],
+    [
+      "a debug manifest keeps the main manifest's flag (no tools:replace: the merge fails)",
+      { debugManifest: debugManifest('android:usesCleartextTraffic="true"') },
+      'tools:replace',
+    ],
+    [
+      "the debug manifest's flag would reach Android 7 and later (no manifest names the rules)",
+      { manifests: { app: '<application android:usesCleartextTraffic="false">' } },
+      'every host on every Android version',
+    ],
+    [
+      'the debug manifest replaces the network rules',
+      {
+        debugManifest: androidSix.replace(
+          '/>',
+          'android:networkSecurityConfig="@xml/open" tools:replace="android:networkSecurityConfig" />',
+        ),
+      },
+      'debug manifest sets the network security configuration',
     ],
   ])('fails when %s', (_, change, fault) => {
     expect(androidCleartextFaults({ ...sound, ...change }).join('\n')).toContain(fault);

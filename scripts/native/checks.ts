@@ -55,13 +55,21 @@ export function iosOrientationFaults(infoPlist: string): string[] {
   return faults;
 }
 
+/** The first version that reads a network security configuration (Android 7). */
+const NETWORK_RULES_SDK = 24;
+
 /**
  * Plain http: only a debug build may use it, and only to the phone's loopback. `manifests` are
- * the app's and the Cordova plugins' (merged into one), the configurations the release and the
- * debug network security files.
+ * the app's and the Cordova plugins' (merged into one), `debugManifest` the debug build's over
+ * them, the configurations the release and the debug network security files. Android 6 (API 23)
+ * reads no configuration, only the manifest's flag: with the oldest phone below Android 7, the
+ * debug manifest sets it so that the stand-in server on loopback answers there too. From Android
+ * 7 the flag counts for nothing beside a configuration, which keeps the debug build to loopback.
  */
 export function androidCleartextFaults(files: {
   manifests: Record<string, string>;
+  debugManifest: string | null;
+  minSdk: number | null;
   releaseConfig: string;
   debugConfig: string;
 }): string[] {
@@ -72,6 +80,36 @@ export function androidCleartextFaults(files: {
         faults.push(`${name} allows clear text to every host`);
       }
     }
+  }
+  const debugApplication = elements(files.debugManifest ?? '', 'application')[0] ?? '';
+  const debugCleartext = attribute(debugApplication, 'android:usesCleartextTraffic') === 'true';
+  if (debugCleartext) {
+    if (
+      !(attribute(debugApplication, 'tools:replace') ?? '').includes('android:usesCleartextTraffic')
+    ) {
+      faults.push(
+        'the debug manifest sets usesCleartextTraffic without tools:replace: the manifests do not merge',
+      );
+    }
+    const namesRules = Object.values(files.manifests).some((manifest) =>
+      elements(manifest, 'application').some(
+        (application) => attribute(application, 'android:networkSecurityConfig') !== null,
+      ),
+    );
+    if (!namesRules) {
+      faults.push(
+        'no manifest names the network security configuration: the debug manifest allows clear text to every host on every Android version',
+      );
+    }
+  } else if (files.minSdk !== null && files.minSdk < NETWORK_RULES_SDK) {
+    faults.push(
+      `minSdkVersion ${files.minSdk}: Android 6 reads no network security configuration, so without usesCleartextTraffic in the debug manifest a debug build there reaches no stand-in server on loopback`,
+    );
+  }
+  if (/networkSecurityConfig/.test(debugApplication)) {
+    faults.push(
+      'the debug manifest sets the network security configuration: the debug build must keep the one that allows loopback alone',
+    );
   }
   if (/cleartextTrafficPermitted\s*=\s*"true"/.test(files.releaseConfig)) {
     faults.push('the release network security configuration allows clear text');
