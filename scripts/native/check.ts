@@ -29,6 +29,7 @@ import { androidSettingsFile, iosPushConfigFile, versionOf } from './settings';
 import {
   androidBackupFaults,
   androidLayoutFaults,
+  androidTestFaults,
   androidVersionFaults,
   envExampleFaults,
   iosPrivacyFaults,
@@ -218,14 +219,14 @@ for (const picture of launchPictures()) {
 }
 section('launcher pictures in every density', pictureFaults);
 
-function sourcesUnder(dir: string): Record<string, string> {
+function sourcesUnder(dir: string, kind = /\.(m|mm|swift|h)$/): Record<string, string> {
   const out: Record<string, string> = {};
   if (!existsSync(at(dir))) return out;
   const walk = (rel: string) => {
     for (const name of readdirSync(at(rel))) {
       const file = `${rel}/${name}`;
       if (statSync(at(file)).isDirectory()) walk(file);
-      else if (/\.(m|mm|swift|h)$/.test(name)) out[file] = readFileSync(at(file), 'utf8');
+      else if (kind.test(name)) out[file] = readFileSync(at(file), 'utf8');
     }
   };
   walk(dir);
@@ -265,6 +266,14 @@ section('Android: the page between the bars and above the keyboard', [
     variablesGradle: must('android/variables.gradle'),
   }),
 ]);
+
+section(
+  "Android tests check the app's own id",
+  androidTestFaults(buildGradle, {
+    ...sourcesUnder('android/app/src/test', /\.(java|kt)$/),
+    ...sourcesUnder('android/app/src/androidTest', /\.(java|kt)$/),
+  }),
+);
 
 section('iOS: the page beneath the status bar, clear of it through the safe area', [
   ...iosStatusBarFaults(read(IOS_CAP_CONFIG)),

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   BACKUP_DOMAINS,
   androidBackupFaults,
+  androidTestFaults,
   androidLayoutFaults,
   androidVersionFaults,
   envExampleFaults,
@@ -226,13 +228,44 @@ describe('iosRegionFaults', () => {
 describe('iosPrivacyFaults', () => {
   const reason = (api: string, code: string) =>
     `<dict><key>NSPrivacyAccessedAPIType</key><string>${api}</string><key>NSPrivacyAccessedAPITypeReasons</key><array><string>${code}</string></array></dict>`;
-  const manifest = `<dict><key>NSPrivacyTracking</key><false/><key>NSPrivacyAccessedAPITypes</key><array>${reason('NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1')}${reason('NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1')}${reason('NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1')}</array></dict>`;
-  const inResources = 'AF1 /* PrivacyInfo.xcprivacy in Resources */,';
+  const collected = (type: string, tracking = '<false/>', purpose = 'AppFunctionality') =>
+    `<dict><key>NSPrivacyCollectedDataType</key><string>NSPrivacyCollectedDataType${type}</string><key>NSPrivacyCollectedDataTypeLinked</key><true/><key>NSPrivacyCollectedDataTypeTracking</key>${tracking}<key>NSPrivacyCollectedDataTypePurposes</key><array><string>NSPrivacyCollectedDataTypePurpose${purpose}</string></array></dict>`;
+  const types = ['PhoneNumber', 'Name', 'PhotosorVideos', 'DeviceID'];
+  const privacy = (entries: string[]) =>
+    `<dict><key>NSPrivacyTracking</key><false/><key>NSPrivacyTrackingDomains</key><array/><key>NSPrivacyCollectedDataTypes</key><array>${entries.join('')}</array><key>NSPrivacyAccessedAPITypes</key><array>${reason('NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1')}${reason('NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1')}${reason('NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1')}</array></dict>`;
+  const manifest = privacy(types.map((type) => collected(type)));
+  // The app target and its resources phase, as the project file lays them out.
+  const project = (appResources: string, otherPhase = '') => `
+\t\t504EC3031FED79650016851F /* App */ = {
+\t\t\tisa = PBXNativeTarget;
+\t\t\tbuildPhases = (
+\t\t\t\t504EC3001FED79650016851F /* Sources */,
+\t\t\t\t504EC3021FED79650016851F /* Resources */,
+\t\t\t);
+\t\t\tname = App;
+\t\t};
+\t\t504EC3021FED79650016851F /* Resources */ = {
+\t\t\tisa = PBXResourcesBuildPhase;
+\t\t\tfiles = (
+\t\t\t\t${appResources}
+\t\t\t);
+\t\t};
+${otherPhase}`;
+  const inResources = project('AF1 /* PrivacyInfo.xcprivacy in Resources */,');
 
   it.each([
     ['a full manifest among the resources', manifest, inResources, []],
     ['no manifest', null, '', ['PrivacyInfo.xcprivacy is missing']],
-    ['a manifest the build leaves out', manifest, '', ['not among the app']],
+    ['a manifest the build leaves out', manifest, project(''), ['not among the app']],
+    [
+      "a manifest among another target's resources",
+      manifest,
+      project(
+        '',
+        '\t\tAAA /* Resources */ = {\n\t\t\tisa = PBXResourcesBuildPhase;\n\t\t\tfiles = (\n\t\t\t\tAF1 /* PrivacyInfo.xcprivacy in Resources */,\n\t\t\t);\n\t\t};',
+      ),
+      ['not among the app'],
+    ],
     [
       'no reason for user defaults',
       manifest.replace('CA92.1', ''),
@@ -245,8 +278,96 @@ describe('iosPrivacyFaults', () => {
       inResources,
       ['NSPrivacyTracking false'],
     ],
+    [
+      'the phone number and the photos left out',
+      privacy([collected('Name'), collected('DeviceID')]),
+      inResources,
+      ['NSPrivacyCollectedDataTypePhoneNumber', 'NSPrivacyCollectedDataTypePhotosorVideos'],
+    ],
+    [
+      'the device identifier collected for tracking',
+      privacy([
+        ...types.slice(0, 3).map((type) => collected(type)),
+        collected('DeviceID', '<true/>'),
+      ]),
+      inResources,
+      ['NSPrivacyCollectedDataTypeDeviceID for tracking'],
+    ],
+    [
+      'the name collected for advertising alone',
+      privacy([
+        collected('PhoneNumber'),
+        collected('Name', '<false/>', 'ThirdPartyAdvertising'),
+        ...types.slice(2).map((type) => collected(type)),
+      ]),
+      inResources,
+      ['NSPrivacyCollectedDataTypeName for app functionality'],
+    ],
   ])('%s', (_, text, pbxproj, want) => {
     const faults = iosPrivacyFaults(text, pbxproj);
+    expect(faults).toHaveLength(want.length);
+    for (const part of want) expect(faults.join('\n')).toContain(part);
+  });
+
+  it('holds for the committed manifest and project', () => {
+    expect(
+      iosPrivacyFaults(
+        readFileSync('ios/App/App/PrivacyInfo.xcprivacy', 'utf8'),
+        readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8'),
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('androidTestFaults', () => {
+  const instrumented = 'android/app/src/androidTest/java/cn/lirendo/teacher/AppIdTest.java';
+  const committed = {
+    gradle: readFileSync('android/app/build.gradle', 'utf8'),
+    tests: { [instrumented]: readFileSync(instrumented, 'utf8') },
+  };
+  // The test of the Capacitor template, as `cap add android` wrote it.
+  const template = `package com.getcapacitor.myapp;
+public class ExampleInstrumentedTest {
+    @Test
+    public void useAppContext() throws Exception {
+        Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
+        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+    }
+}`;
+
+  it('accepts the committed test and build.gradle', () => {
+    expect(androidTestFaults(committed.gradle, committed.tests)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the template's test",
+      committed.gradle,
+      {
+        'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java':
+          template,
+      },
+      ['no instrumented test checks', 'fixed id com.getcapacitor.app', "template's package"],
+    ],
+    [
+      'the app id written into the test',
+      committed.gradle,
+      {
+        [instrumented]: committed.tests[instrumented].replace(
+          'assertEquals(appId,',
+          'assertEquals("cn.lirendo.teacher",',
+        ),
+      },
+      ['no instrumented test checks', 'fixed id cn.lirendo.teacher'],
+    ],
+    [
+      'no runner argument in build.gradle',
+      committed.gradle.replace(/\n\s*testInstrumentationRunnerArgument .*/, ''),
+      committed.tests,
+      ['does not hand the instrumented tests'],
+    ],
+  ])('fails with %s', (_, gradle, tests, want) => {
+    const faults = androidTestFaults(gradle, tests);
     expect(faults).toHaveLength(want.length);
     for (const part of want) expect(faults.join('\n')).toContain(part);
   });

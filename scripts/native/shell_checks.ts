@@ -205,12 +205,102 @@ export const REQUIRED_REASON_APIS = [
   'NSPrivacyAccessedAPICategoryDiskSpace',
 ];
 
-/** The app carries a privacy manifest that declares no tracking and a reason for each API. */
+/**
+ * The Android tests name the app: the instrumented test checks the installed app against the
+ * synced application id, which build.gradle hands over as the runner argument `appId`, and no
+ * test asserts an id of its own (the template's `com.getcapacitor.app` failed
+ * `connectedAndroidTest` on every build of this app). `tests` are the sources under
+ * `android/app/src/test` and `androidTest`, by file.
+ */
+export function androidTestFaults(buildGradle: string, tests: Record<string, string>): string[] {
+  const faults: string[] = [];
+  if (
+    !/testInstrumentationRunnerArguments?\b[^\n]*['"]?appId['"]?\s*[:,]\s*appIdSetting/.test(
+      buildGradle,
+    )
+  ) {
+    faults.push('build.gradle does not hand the instrumented tests the synced appId');
+  }
+  const checksId = Object.entries(tests).some(
+    ([file, text]) =>
+      file.includes('/androidTest/') &&
+      /getArguments\(\)\s*\.getString\("appId"\)/.test(text) &&
+      /assertEquals\(\s*appId\s*,\s*\w+\.getPackageName\(\)\s*\)/.test(text),
+  );
+  if (!checksId)
+    faults.push('no instrumented test checks the installed app against the synced appId');
+  for (const [file, text] of Object.entries(tests)) {
+    const fixed =
+      /"(com\.getcapacitor\.[\w.]*)"/.exec(text) ??
+      /assertEquals\(\s*"([^"]*)"\s*,\s*\w+\.getPackageName\(\)/.exec(text);
+    if (fixed) faults.push(`${file} asserts the fixed id ${fixed[1]}, not the synced one`);
+    if (/^\s*package\s+com\.getcapacitor\b/m.test(text)) {
+      faults.push(`${file} is in the template's package, not the app's`);
+    }
+  }
+  return faults;
+}
+
+/**
+ * What the app collects, each for its own function: the teacher's mobile number (sign-in) and
+ * name (profile), photos (homework answers, the avatar) and the device identifier (the push
+ * service's registration).
+ */
+export const COLLECTED_DATA_TYPES = [
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  'NSPrivacyCollectedDataTypeDeviceID',
+];
+
+/** Whether the app target's resources phase copies `file` into the app. */
+function inAppResources(pbxproj: string, file: string): boolean {
+  const target = /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;([\s\S]*?)\n\t\t\};/.exec(
+    pbxproj,
+  )?.[1];
+  const phase = /(\w+) \/\* Resources \*\//.exec(
+    /buildPhases = \(([^)]*)\)/.exec(target ?? '')?.[1] ?? '',
+  );
+  if (!phase) return false;
+  const files = new RegExp(
+    `${phase[1]} /\\* Resources \\*/ = \\{\\s*isa = PBXResourcesBuildPhase;[\\s\\S]*?files = \\(([^)]*)\\);`,
+  ).exec(pbxproj)?.[1];
+  return (files ?? '').includes(`/* ${file} in Resources */,`);
+}
+
+/**
+ * The app carries a privacy manifest that declares no tracking, each data type it collects for
+ * the app's function alone, and a reason for each required-reason API.
+ */
 export function iosPrivacyFaults(manifest: string | null, pbxproj: string): string[] {
   if (manifest === null) return ['ios/App/App/PrivacyInfo.xcprivacy is missing'];
   const faults: string[] = [];
   if (!/<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(manifest)) {
     faults.push('the privacy manifest does not declare NSPrivacyTracking false');
+  }
+  // Entries of the collected types are the dicts that name one (the API ones name none).
+  const at = manifest.indexOf('<key>NSPrivacyCollectedDataTypes</key>');
+  const collected = at === -1 ? '' : manifest.slice(at);
+  const entries = new Map<string, string>();
+  for (const entry of collected.matchAll(/<dict>([\s\S]*?)<\/dict>/g)) {
+    const type = /<key>NSPrivacyCollectedDataType<\/key>\s*<string>([^<]*)<\/string>/.exec(
+      entry[1]!,
+    );
+    if (type) entries.set(type[1]!, entry[1]!);
+  }
+  for (const [type, entry] of entries) {
+    if (!/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<false\/>/.test(entry)) {
+      faults.push(`the privacy manifest declares ${type} for tracking`);
+    }
+  }
+  for (const type of COLLECTED_DATA_TYPES) {
+    const entry = entries.get(type);
+    if (entry === undefined) faults.push(`the privacy manifest does not declare ${type} collected`);
+    else if (
+      !entry.includes('<string>NSPrivacyCollectedDataTypePurposeAppFunctionality</string>')
+    ) {
+      faults.push(`the privacy manifest does not declare ${type} for app functionality`);
+    }
   }
   for (const api of REQUIRED_REASON_APIS) {
     const entry = new RegExp(
@@ -218,7 +308,7 @@ export function iosPrivacyFaults(manifest: string | null, pbxproj: string): stri
     );
     if (!entry.test(manifest)) faults.push(`the privacy manifest gives no reason for ${api}`);
   }
-  if (!/PrivacyInfo\.xcprivacy in Resources \*\/,/.test(pbxproj)) {
+  if (!inAppResources(pbxproj, 'PrivacyInfo.xcprivacy')) {
     faults.push("PrivacyInfo.xcprivacy is not among the app's resources");
   }
   return faults;

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package cn.lirendo.teacher;
 
 import static org.junit.Assert.*;
 
