@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { eagerCompileOutput } from './scripts/eager_compile.ts';
-import { apiOriginFault } from './scripts/native/settings.ts';
+import { apiOriginFault, originForLog } from './scripts/native/settings.ts';
 
 const apiPort = process.env.API_PORT ?? '8787';
 const appPort = Number(process.env.APP_PORT ?? '5173');
@@ -22,7 +22,7 @@ function apiOriginCheck(): Plugin {
       if (!config.isProduction) return;
       const fault = apiOriginFault(origin);
       if (fault !== null) {
-        config.logger.warn(`VITE_API_ORIGIN ${origin} ${fault}.`);
+        config.logger.warn(`VITE_API_ORIGIN ${originForLog(origin)} ${fault}.`);
         return;
       }
       if (!origin.toLowerCase().startsWith('http://')) return;

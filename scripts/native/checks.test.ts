@@ -234,6 +234,19 @@ describe('webAssetFaults', () => {
     want.forEach((part, i) => expect(faults[i]).toContain(part));
   });
 
+  it('names a few files of a build that differs throughout, and counts the rest', () => {
+    const many = new Map([
+      ['index.html', 'h1'],
+      ...Array.from({ length: 40 }, (_, i) => [`assets/c${i}.js`, 'x'] as [string, string]),
+    ]);
+    const faults = webAssetFaults('ios', many, new Map([['index.html', 'h0']]));
+    expect(faults).toHaveLength(6);
+    expect(faults[0]).toContain("another build's index.html");
+    expect(faults[5]).toBe(
+      'ios: 36 more files differ from the current build: run npm run native:sync',
+    );
+  });
+
   it('asks for a sync when the project holds no web assets', () => {
     expect(webAssetFaults('ios', build, null)).toEqual([
       'ios holds no web assets: run npm run native:sync',

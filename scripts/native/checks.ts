@@ -179,6 +179,8 @@ export function isCordovaAddition(file: string): boolean {
   return file === 'cordova.js' || file === 'cordova_plugins.js' || file.startsWith('plugins/');
 }
 
+const SHOWN_ASSET_FAULTS = 5;
+
 /** The copied web assets are the current build's: same files, same bytes (by digest). */
 export function webAssetFaults(
   project: string,
@@ -197,7 +199,12 @@ export function webAssetFaults(
     if (!build.has(file) && !isCordovaAddition(file))
       faults.push(`${project} holds ${file}, not of the current build`);
   }
-  return faults;
+  // Another build differs in every hashed file name: a few say what happened, the rest is noise.
+  if (faults.length <= SHOWN_ASSET_FAULTS) return faults;
+  return [
+    ...faults.slice(0, SHOWN_ASSET_FAULTS),
+    `${project}: ${faults.length - SHOWN_ASSET_FAULTS} more files differ from the current build: run npm run native:sync`,
+  ];
 }
 
 /** An application key (24 lowercase hexadecimal digits) standing on its own in a text. */

@@ -60,8 +60,11 @@ describe('readNativeSettings', () => {
       version,
     );
     expect(release.refusals).toHaveLength(1);
-    expect(release.refusals[0]).toContain(`VITE_API_ORIGIN ${origin} `);
+    expect(release.refusals[0]).toContain(
+      `VITE_API_ORIGIN ${origin.replace('teacher:secret', '…')} `,
+    );
     expect(release.refusals[0]).toContain(why);
+    expect(release.refusals[0]).not.toContain('secret');
     const debug = readNativeSettings({ ...sound, VITE_API_ORIGIN: origin }, version);
     expect(debug.refusals).toEqual([]);
     expect(debug.warnings).toEqual(release.refusals);
@@ -74,7 +77,6 @@ describe('readNativeSettings', () => {
       'https://api.example.cn',
     ],
     ['an origin with a port', 'https://api.example.cn:8443', 'https://api.example.cn:8443'],
-    ['an IPv6 loopback origin with a port', 'http://[::1]:8787', 'http://[::1]:8787'],
     ['a loopback host and port without a scheme', '127.0.0.1:8787', 'http://127.0.0.1:8787'],
   ])('takes %s without a warning, as the origin the app calls', (_, origin, called) => {
     const verdict = readNativeSettings({ ...sound, VITE_API_ORIGIN: origin }, version);
@@ -132,6 +134,10 @@ describe('readNativeSettings', () => {
     ['no API origin and no key', { VITE_API_ORIGIN: '', VITE_JPUSH_APP_KEY: '' }, 2],
     ['plain http to another machine', { VITE_API_ORIGIN: 'http://192.168.1.20:8787' }, 1],
     ['plain http to the phone itself', { VITE_API_ORIGIN: 'http://127.0.0.1:8787' }, 0],
+    ['plain http to localhost', { VITE_API_ORIGIN: 'http://localhost:8787' }, 0],
+    // Loopback all the same, but Android's debug network rules name only the two hosts above.
+    ['plain http to the IPv6 loopback', { VITE_API_ORIGIN: 'http://[::1]:8787' }, 1],
+    ['plain http to another loopback address', { VITE_API_ORIGIN: 'http://127.0.0.2:8787' }, 1],
   ])('lets a debug build go on with %s, warning %i time(s)', (_, change, warnings) => {
     const verdict = readNativeSettings({ ...sound, ...change }, version);
     expect(verdict.refusals).toEqual([]);

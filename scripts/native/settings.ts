@@ -33,6 +33,11 @@ export interface NativeSettings {
  * a path would come twice in every call, a query or fragment would swallow the call's path, and
  * `//host` or `https://` alone would be made into a host of their own.
  */
+/** The origin as a message may show it: a user name and password in it are left out. */
+export function originForLog(typed: string): string {
+  return typed.replace(/^([a-z][a-z\d+.-]*:\/\/|\/\/)[^/?#]*@/i, '$1…@');
+}
+
 export function apiOriginFault(typed: string): string | null {
   const value = typed.trim();
   if (value === '') return null;
@@ -66,6 +71,9 @@ export interface SettingsVerdict {
   readonly warnings: string[];
 }
 
+/** The hosts the Android debug build's network rules let plain http reach. */
+const DEBUG_CLEARTEXT_HOST = /^(localhost|127\.0\.0\.1)$/i;
+
 const APP_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
 
 /**
@@ -98,17 +106,24 @@ export function readNativeSettings(
   const origin = typed === '' ? '' : resolveApiOrigin(typed, null);
   const isPlainHttp = /^http:\/\//i.test(origin);
   const malformed = apiOriginFault(typed);
+  const shown = originForLog(typed);
   if (origin !== '' && !/^https?:\/\//i.test(origin)) {
-    refusals.push(`VITE_API_ORIGIN ${typed} is neither http nor https`);
+    refusals.push(`VITE_API_ORIGIN ${shown} is neither http nor https`);
   } else if (malformed !== null) {
-    (build === 'release' ? refusals : warnings).push(`VITE_API_ORIGIN ${typed} ${malformed}`);
+    (build === 'release' ? refusals : warnings).push(`VITE_API_ORIGIN ${shown} ${malformed}`);
   } else if (origin === '') {
     (build === 'release' ? refusals : warnings).push(
       'VITE_API_ORIGIN is empty: a phone build must name the API server (e.g. https://api.example.cn)',
     );
   } else if (isPlainHttp && (build === 'release' || !isLoopbackOrigin(origin))) {
     (build === 'release' ? refusals : warnings).push(
-      `VITE_API_ORIGIN ${typed} is plain http (${origin}): the phone allows it only to its own loopback in a debug build`,
+      `VITE_API_ORIGIN ${shown} is plain http (${origin}): a release refuses it, and a debug build reaches only the phone's own loopback with it (Android 6 excepted)`,
+    );
+  } else if (isPlainHttp && !DEBUG_CLEARTEXT_HOST.test(new URL(origin).hostname)) {
+    // Android's debug network rules name these two hosts only; any other loopback form is
+    // refused there before a request leaves the phone.
+    warnings.push(
+      `VITE_API_ORIGIN ${shown}: Android's debug build allows plain http only to localhost and 127.0.0.1`,
     );
   }
 
