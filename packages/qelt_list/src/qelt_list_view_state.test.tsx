@@ -379,6 +379,8 @@ describe('QeltListViewState pull-up', () => {
       },
     ],
     ['a wheel turn down', () => fireEvent.wheel(scroller(), { deltaY: 100 })],
+    // as a screen reader's page turn: no touch, pointer, wheel or key reaches the page
+    ['a scroll with no input on the list before it', () => scrollBy(100)],
   ])(
     'given a first page shorter than the list, asks for page 2 only on %s',
     async (_name, gesture) => {
@@ -394,50 +396,38 @@ describe('QeltListViewState pull-up', () => {
     },
   );
 
-  it('given a fling, the scrolls that go on after the finger left still ask for page 2', async () => {
+  // A fling scrolls on after the finger has left. On a busy phone its scroll events wait for the
+  // task the lift started, however long it runs, and then come one after another.
+  it.each([
+    ['frame after frame', [300, 300, 300, 300]],
+    ['only after an 800 ms task started at the lift', [800, 16, 16]],
+  ])('given a touch fling whose scroll events come %s, asks for page 2', async (_name, gaps) => {
     const report = observeFooter();
     const { calls, log } = mount({ isLoadMore: true });
     await calls.answer(['a']);
     report(false);
     touch();
     lift();
-    for (let frame = 0; frame < 4; frame++) {
-      wait(300);
-      if (frame === 3) report(true);
+    gaps.forEach((gap, i) => {
+      wait(gap);
+      if (i === gaps.length - 1) report(true);
       scrollBy(100);
-    }
+    });
     expect(loads(log)).toBe(1);
+    expect(footer()).toHaveAttribute('data-status', 'loading');
   });
 
-  // A new page shorter than the old one pulls the position back, and code puts a list back or
-  // at its top: the browser reports each as a scroll, none of them the teacher's.
-  it.each<[string, (report: (isIntersecting: boolean) => void) => void]>([
-    ['a scroll with no touch, pointer, wheel or key before it', () => scrollBy(100)],
-    [
-      'the position pulled back toward the top just after a touch',
-      (report) => {
-        report(false);
-        touch();
-        scrollBy(300);
-        report(true);
-        scrollBy(-200);
-      },
-    ],
-    [
-      'a scroll a second after the finger left',
-      () => {
-        touch();
-        lift();
-        wait(1000);
-        scrollBy(100);
-      },
-    ],
-  ])('given the footer in view, asks for nothing on %s', async (_name, scroll) => {
+  // A new page shorter than the old one pulls the position back: the browser reports it as a
+  // scroll, not the teacher's.
+  it('given the footer in view, asks for nothing on the position pulled back just after a touch', async () => {
     const report = observeFooter();
     const { calls, log } = mount({ isLoadMore: true });
     await calls.answer(['a']);
+    report(false);
+    touch();
+    scrollBy(300);
     report(true);
-    act(() => scroll(report));
+    scrollBy(-200);
     expect(loads(log)).toBe(0);
     expect(footer()).toHaveAttribute('data-status', 'idle');
   });
@@ -473,6 +463,160 @@ describe('QeltListViewState pull-up', () => {
     expect(loads(log)).toBe(2);
     await calls.answer(['c']);
     expect(screen.getByText('item c')).toBeInTheDocument();
+  });
+
+  describe('over a window of cells', () => {
+    /** Hands the window the height a cell was laid out at, as the browser's size observer does. */
+    let laidOut: (cell: number, height: number) => void;
+    /** The height of the list on the page. */
+    let listHeight = 600;
+
+    beforeEach(() => {
+      const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          readonly targets = new Set<Element>();
+          constructor(readonly callback: ResizeObserverCallback) {
+            observers.push(this);
+          }
+          observe(target: Element) {
+            this.targets.add(target);
+          }
+          unobserve(target: Element) {
+            this.targets.delete(target);
+          }
+          disconnect() {
+            this.targets.clear();
+          }
+        },
+      );
+      laidOut = (cell, height) => {
+        const target = document.querySelector(`[data-cell="${cell}"]`)!;
+        const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 375 }] };
+        act(() => {
+          for (const observer of observers.filter((o) => o.targets.has(target))) {
+            observer.callback(
+              [entry as unknown as ResizeObserverEntry],
+              observer as unknown as ResizeObserver,
+            );
+          }
+        });
+      };
+      listHeight = 600;
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.dataset.testid === 'qelt-refresher' ? listHeight : 0;
+      });
+      // A position set by code is reported as a scroll in the next frame, as a browser does.
+      (Element.prototype as unknown as { scrollTo: unknown }).scrollTo = function (
+        this: Element,
+        options: ScrollToOptions,
+      ) {
+        this.scrollTop = options.top ?? this.scrollTop;
+        requestAnimationFrame(() => this.dispatchEvent(new Event('scroll')));
+      };
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      delete (Element.prototype as unknown as { scrollTo?: unknown }).scrollTo;
+    });
+
+    const rows = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+    /** Lets the frames and tasks of a while run: the window takes on the list, draws its cells. */
+    const settle = () => wait(300);
+
+    // 20 rows of 80 px in a list of 600: its end is at 1,000 px. Mounted twice, as the development
+    // build does, so the window's reports reach the refresher after a second mount too.
+    async function atTheEndWithPage2Failed() {
+      const report = observeFooter();
+      const { calls, log } = mount({ isLoadMore: true }, { strict: true });
+      await calls.answer(rows('a', 20));
+      settle();
+      report(false);
+      touch();
+      scrollBy(800);
+      report(true);
+      scrollBy(200);
+      lift();
+      expect(loads(log)).toBe(1);
+      await calls.fail();
+      expect(footer()).toHaveAttribute('data-status', 'failed');
+      return { calls, log };
+    }
+
+    // A failed footer asks again on the teacher's own move or a tap, never on a move the content
+    // makes.
+    it.each<[string, () => void]>([
+      [
+        'the window moving the list down to keep its rows in place as a row above the view grows',
+        () => {
+          // once the teacher's scroll has come to rest, the window measures what changed
+          settle();
+          laidOut(5, 130);
+          // the window did move the list, or this case shows nothing
+          expect(scroller().scrollTop).toBe(1050);
+        },
+      ],
+      [
+        'the browser pulling the position back as the list grows taller (a keyboard closing)',
+        () => {
+          listHeight = 900;
+          scroller().scrollTop = 700;
+          fireEvent.scroll(scroller());
+        },
+      ],
+    ])(
+      'given page 2 failed at the end of the list, %s asks for nothing, and the teacher’s next scroll asks again',
+      async (_name, contentMove) => {
+        const { log } = await atTheEndWithPage2Failed();
+        contentMove();
+        settle();
+        expect(loads(log)).toBe(1);
+        expect(footer()).toHaveAttribute('data-status', 'failed');
+        touch();
+        scrollBy(20);
+        expect(loads(log)).toBe(2);
+      },
+    );
+
+    it.each([false, true])(
+      'given the list scrolled down by a finger, a search whose rows leave the footer in view asks for page 1 only, and page 2 on the next move (strict mode %s)',
+      async (strict) => {
+        const report = observeFooter();
+        let list!: TestList;
+        const { calls, log } = mount(
+          { isLoadMore: true, fromTop: true, onInstance: (l) => (list = l) },
+          { strict },
+        );
+        await calls.answer(rows('a', 20));
+        settle();
+        report(false);
+        touch();
+        scrollBy(700);
+        lift();
+        act(() => list.onRefresh());
+        await calls.answer(rows('x', 4));
+        report(true);
+        // the browser reports the list shown from its top, then lays out the new rows
+        fireEvent.scroll(scroller());
+        settle();
+        [0, 1, 2, 3].forEach((cell) => laidOut(cell, 130));
+        settle();
+        expect(scroller().scrollTop).toBe(0);
+        expect(screen.getByTestId('qelt-list-grid')).toHaveTextContent(
+          'item x0item x1item x2item x3',
+        );
+        expect(log.filter((l) => l === 'onRefresh')).toHaveLength(2);
+        expect(loads(log)).toBe(0);
+        expect(footer()).toHaveAttribute('data-status', 'idle');
+        touch();
+        fireEvent.touchMove(scroller(), { touches: [{ clientY: 370 }] });
+        expect(loads(log)).toBe(1);
+      },
+    );
   });
 });
 

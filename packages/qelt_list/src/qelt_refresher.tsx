@@ -51,6 +51,20 @@ export function useRefreshHeader(config: QeltHeaderConfig): {
   return { status, pullOffset: scope.pullOffset };
 }
 
+/**
+ * Reports to the refresher around it that the list's content has just put the list's position
+ * itself, as a window of cells does to keep the rows in view in their place.
+ */
+const ContentScrollScope = createContext<() => void>(() => {});
+
+/**
+ * What a view inside a refresher calls right after it has set the list's position itself, so that
+ * the scroll the browser reports for it asks for nothing; outside a refresher it does nothing.
+ */
+export function useContentScrollReport(): () => void {
+  return useContext(ContentScrollScope);
+}
+
 /** The footer's phase and the controller, for a footer view drawn by the refresher. */
 export function useLoadFooter(): { status: QeltLoadStatus; controller: QeltRefreshController } {
   const { controller } = useRefresherScope();
@@ -85,13 +99,6 @@ const pullResistance = 0.5;
 const pullUpSlop = 20;
 
 /**
- * How long (ms) after the teacher's last touch, pointer, wheel or key on the list, or after the
- * last scroll that followed one, a scroll is still theirs: a fling and a wheel go on scrolling
- * after their events, frame after frame, and a slow phone's frames are long.
- */
-const moveSpanMs = 500;
-
-/**
  * A scrolling list that refreshes on a pull down from its top (pointer and touch events) and
  * loads more when the teacher scrolls or pulls up to its footer. A footer that is merely in view,
  * as under a first page shorter than the list, asks for nothing until the list is moved.
@@ -106,8 +113,7 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
   private observer: IntersectionObserver | null = null;
   private footerVisible = false;
   private pullUpStartY: number | null = null;
-  /** When the teacher last moved the list (see `moveSpanMs`). */
-  private lastMoveAt = -Infinity;
+  /** Where the list was when a scroll last reported it, or where its content last put it. */
   private lastScrollTop = 0;
   private scope: RefresherScopeValue;
 
@@ -184,23 +190,24 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
     this.lastScrollTop = 0;
   }
 
-  private readonly noteMove = (): void => {
-    this.lastMoveAt = performance.now();
+  /** The content has put the position itself (see `useContentScrollReport`). */
+  private readonly onContentScroll = (): void => {
+    this.lastScrollTop = this.scroller.current?.scrollTop ?? 0;
   };
 
   /**
-   * A scroll is the teacher's when it goes toward the end and follows their own move of the list.
-   * One that the content caused is not: a shorter page makes the browser pull the position back,
-   * and a list put back or shown from its top is moved by code, with no touch before it.
+   * A scroll is the teacher's when it takes the list further toward its end than the content left
+   * it. The content only ever pulls the position back (rows replaced by fewer, a taller list at its
+   * end: the browser clamps it; a new search shown from the top) or says where it put it, so the
+   * cause decides and not the time: a fling's scroll events still count when a busy phone hands
+   * them over long after the finger left, or when no touch came before them at all (a screen
+   * reader's scroll).
    */
   private readonly onScroll = (): void => {
     const top = this.scroller.current?.scrollTop ?? 0;
     const isTowardEnd = top > this.lastScrollTop;
     this.lastScrollTop = top;
-    const now = performance.now();
-    if (!isTowardEnd || now - this.lastMoveAt > moveSpanMs) return;
-    this.lastMoveAt = now;
-    this.loadMoreOnGesture();
+    if (isTowardEnd) this.loadMoreOnGesture();
   };
 
   private atBottom(): boolean {
@@ -292,7 +299,6 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
   }
 
   private readonly onTouchMove = (event: TouchEvent): void => {
-    this.noteMove();
     const touch = event.touches[0];
     if (!touch) return;
     if (this.moveDrag(touch.clientY)) {
@@ -320,19 +326,15 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
             }}
             onScroll={this.onScroll}
             onWheel={(e) => {
-              this.noteMove();
               if (e.deltaY > 0 && this.atBottom()) this.loadMoreOnGesture();
             }}
-            onKeyDown={this.noteMove}
             onPointerDown={(e) => {
               if (e.pointerType === 'touch') return;
-              this.noteMove();
               this.startDrag(e.clientY);
               this.startPullUp(e.clientY);
             }}
             onPointerMove={(e) => {
               if (e.pointerType === 'touch') return;
-              if (e.buttons !== 0) this.noteMove();
               if (!this.moveDrag(e.clientY)) {
                 if (e.buttons !== 0) this.movePullUp(e.clientY);
                 return;
@@ -345,7 +347,6 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
             }}
             onPointerUp={(e) => {
               if (e.pointerType === 'touch') return;
-              this.noteMove();
               this.pullUpStartY = null;
               this.endDrag(false);
             }}
@@ -355,19 +356,17 @@ export class QeltRefresher extends Component<QeltRefresherProps, RefresherState>
               this.endDrag(true);
             }}
             onTouchStart={(e) => {
-              this.noteMove();
               const touch = e.touches[0];
               if (!touch) return;
               this.startDrag(touch.clientY);
               this.startPullUp(touch.clientY);
             }}
-            onTouchEnd={() => {
-              this.noteMove();
-              this.endDrag(false);
-            }}
+            onTouchEnd={() => this.endDrag(false)}
             onTouchCancel={() => this.endDrag(true)}
           >
-            {children}
+            <ContentScrollScope.Provider value={this.onContentScroll}>
+              {children}
+            </ContentScrollScope.Provider>
             {enablePullUp ? (
               <div ref={this.footerBox} data-testid="qelt-refresher-footer">
                 {footer}

@@ -1,4 +1,5 @@
 import {
+  elementScroll,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -17,6 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterNextFrame } from 'toolkit';
+import { useContentScrollReport } from './qelt_refresher';
 
 export interface QeltWindowedListProps {
   count: number;
@@ -201,6 +203,16 @@ function WindowedCells({
     (index: number) => fixedSize(index) ?? estimateSize(index),
     [fixedSize, estimateSize],
   );
+  // The virtualizer moves the element itself to keep the cells in view in place as cells above
+  // them are measured: a refresher around the list must not take that for the teacher's scroll.
+  const reportContentScroll = useContentScrollReport();
+  const scrollTo = useCallback<typeof elementScroll<HTMLElement>>(
+    (offset, options, list) => {
+      elementScroll(offset, options, list);
+      reportContentScroll();
+    },
+    [reportContentScroll],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement,
@@ -214,6 +226,7 @@ function WindowedCells({
     // drawn inside the scroll event, a slow phone's frames take two refreshes while it scrolls.
     useFlushSync: false,
     measureElement: measureCell,
+    scrollToFn: scrollTo,
     observeElementRect: observeScrollerRect,
     observeElementOffset: observeScrollerOffset,
     // The first drawing already fills a phone's screen; the real size follows at once.
