@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { eagerCompileOutput } from './scripts/eager_compile.ts';
 import { apiOriginFault, originForLog } from './scripts/native/settings.ts';
@@ -39,8 +40,12 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), apiOriginCheck()],
   build: {
-    // A second checkout's tests may build beside this one's (APP_OUT_DIR); `dist` otherwise.
-    outDir: process.env.APP_OUT_DIR ?? fileURLToPath(new URL('./dist', import.meta.url)),
+    // A second checkout's tests may build beside this one's (APP_OUT_DIR); `dist` otherwise. A
+    // relative folder is the project root's, as the phone sync reads it, not the app package's.
+    outDir: path.resolve(
+      fileURLToPath(new URL('.', import.meta.url)),
+      process.env.APP_OUT_DIR ?? 'dist',
+    ),
     emptyOutDir: true,
     reportCompressedSize: true,
     // Pictures stay files: inlined, every picture of every screen was in the entry script and

@@ -4,7 +4,7 @@ import {
   isLoopbackOrigin,
   jpushAppKey,
   resolveApiOrigin,
-} from '../../packages/teacher/src/config/config';
+} from '../../packages/teacher/src/config/config.ts';
 
 export type NativeBuild = 'debug' | 'release';
 
