@@ -68,7 +68,7 @@ export async function drawnCount(locator: Locator): Promise<number> {
 }
 /**
  * Turns the mouse wheel over the middle of `scroller`, as a teacher scrolls a list: a list pages on
- * only on such a move, never on a scroll that code or a change of its content makes.
+ * only on the teacher's scroll, never on one that its own content makes.
  */
 export async function wheelOver(scroller: Locator, deltaY: number): Promise<void> {
   const box = await scroller.boundingBox();
