@@ -1,10 +1,11 @@
-import { colorCss, LR_FONT_FAMILY, LrAlertDialog } from 'lirendo_widgets';
+import { LrAlertDialog } from 'lirendo_widgets';
 import { showQeltDialog } from 'qelt_dialog';
 import { QeltLog } from 'qelt_utils';
 import type { BuildContext } from 'toolkit';
 import { AppNavigator } from '../router/app_navigator';
 import type { AppStringBase } from '../string/app_string_base';
 import { AppStrings } from '../string/app_strings';
+import { AlertMessage } from '../widget/alert_message';
 import { AppColors } from '../widget/app_colors';
 
 export const LOGIN_PATH = '/login_register/login';
@@ -54,20 +55,9 @@ function open(context: BuildContext, strings: AppStringBase, msg: string | null)
             transition: 'inFromLeft',
           }),
         child: (
-          <span
-            style={{
-              display: 'block',
-              width: '100%',
-              padding: '8px 16px',
-              boxSizing: 'border-box',
-              textAlign: 'center',
-              fontSize: 12,
-              color: colorCss(AppColors.black),
-              fontFamily: LR_FONT_FAMILY,
-            }}
-          >
+          <AlertMessage fontSize={12} color={AppColors.black}>
             {msg || strings.informationChangedPleaseLogInAgain}
-          </span>
+          </AlertMessage>
         ),
       }),
   });

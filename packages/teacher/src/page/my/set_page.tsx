@@ -10,6 +10,7 @@ import { AppItem } from '../../widget/app_item';
 import { AppLine } from '../../widget/app_line';
 import { AppToast } from '../../widget/app_toast';
 import { MyAreaPageState, oneLine } from '../../widget/my_area_views';
+import { AlertMessage } from '../../widget/alert_message';
 import { AppColors } from '../../widget/app_colors';
 
 /** Settings: the cache, the about text and signing out. */
@@ -86,20 +87,9 @@ class _SetPageState extends MyAreaPageState<{ page: SetPage }> {
             else void this._cacheClearOnClick(context);
           },
           child: (
-            <span
-              style={{
-                display: 'block',
-                width: '100%',
-                padding: '8px 16px',
-                boxSizing: 'border-box',
-                textAlign: 'center',
-                fontSize: 15,
-                color: colorCss(AppColors.mainText),
-                fontFamily: LR_FONT_FAMILY,
-              }}
-            >
+            <AlertMessage fontSize={15} color={AppColors.mainText}>
               {type === SIGN_OUT ? strings.whetherToQuit : strings.whetherToClearTheCache}
-            </span>
+            </AlertMessage>
           ),
         }),
     });
