@@ -292,6 +292,7 @@ describe('saving', () => {
   it('a failed save rejects that write; the next write saves everything', async () => {
     const store = new MemoryFileStore();
     const database = openDatabase(store);
+    database.retryDelayMs = 0;
     const db = await database.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
     const write = store.write.bind(store);
     store.write = () => Promise.reject(new Error('io'));
@@ -303,10 +304,47 @@ describe('saving', () => {
     const again = await openDatabase(store).init({ dbName: 'lrt.db', version: 1 });
     expect((await again.query('notes')).map((row) => row.text)).toEqual(['a', 'b']);
   });
+
+  // What a run changed either reaches the file or the file goes: a row this run deleted (a
+  // teacher signed out) must not be read again at the next start.
+  it.each([
+    { failures: 1, write: 'resolves', next: [] },
+    { failures: 2, write: 'rejects', next: [] },
+    { failures: Infinity, write: 'rejects', next: [] },
+  ])(
+    'given a save that fails $failures time(s), a delete $write and the next start finds $next',
+    async ({ failures, write, next }) => {
+      const store = new MemoryFileStore();
+      const database = openDatabase(store);
+      database.retryDelayMs = 0;
+      const db = await database.init({ dbName: 'lrt.db', version: 1, onCreate: createNotes });
+      await db.insert('notes', { text: 'signed in' });
+      const save = store.write.bind(store);
+      let left = failures;
+      store.write = (name, bytes) => {
+        if (left <= 0) return save(name, bytes);
+        left -= 1;
+        return Promise.reject(new Error('io'));
+      };
+
+      const deleted = db.delete('notes');
+      if (write === 'resolves') await expect(deleted).resolves.toBe(1);
+      else await expect(deleted).rejects.toThrow('io');
+      await database.close();
+      left = 0;
+
+      const again = await openDatabase(store).init({
+        dbName: 'lrt.db',
+        version: 1,
+        onCreate: createNotes,
+      });
+      expect(await again.query('notes')).toEqual(next);
+    },
+  );
 });
 
 describe('CapacitorFileStore', () => {
-  it('leaves the earlier good file whole when a save is cut off half-way', async () => {
+  it('leaves the earlier good file whole when a save is cut off half-way, and saves on the retry', async () => {
     const fs = new MemoryFilesystem();
     const store = new CapacitorFileStore(fs);
     const database = openDatabase(store);
@@ -314,12 +352,22 @@ describe('CapacitorFileStore', () => {
     await db.insert('notes', { text: 'kept' });
 
     fs.cutNextWrite = true;
-    await expect(db.insert('notes', { text: 'lost' })).rejects.toThrow('write cut off');
+    const saved = db.insert('notes', { text: 'next' });
+    await vi.waitFor(() => expect(fs.cutNextWrite).toBe(false));
+    // The disk as the app would leave it if it died right there, before the save's retry.
+    const crashed = new MemoryFilesystem();
+    for (const [path, text] of fs.files) crashed.files.set(path, text);
+    await expect(saved).resolves.toBe(2);
     await database.close();
 
     expect(lines[0]).toBe('数据库: 数据库地址：file:///data/databases/lrt.db ');
+    const afterCrash = await openDatabase(new CapacitorFileStore(crashed)).init({
+      dbName: 'lrt.db',
+      version: 1,
+    });
+    expect((await afterCrash.query('notes')).map((row) => row.text)).toEqual(['kept']);
     const again = await openDatabase(store).init({ dbName: 'lrt.db', version: 1 });
-    expect((await again.query('notes')).map((row) => row.text)).toEqual(['kept']);
+    expect((await again.query('notes')).map((row) => row.text)).toEqual(['kept', 'next']);
   });
 
   it('works with a plugin proxy that answers every member, then included', async () => {

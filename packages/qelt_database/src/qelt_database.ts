@@ -83,8 +83,9 @@ class SaveQueue {
 
 /**
  * How a database's writes reach the file: held back while it is being brought to its version
- * (that is saved once, at the end), then saved; or, while the file holds content that this run
- * could not read or save over, put in its place, and the file removed when that fails.
+ * (that is saved once, at the end), then saved, a failed save rejecting its write; or, while the
+ * file holds content that this run could not read or save over, put in its place, the write
+ * going on in memory. Either way a save that fails also on its retry removes the file.
  */
 type SaveMode = 'held' | 'saved' | 'replacing';
 
@@ -332,9 +333,11 @@ export class QeltDatabase {
   }
 
   /**
-   * Puts this run's whole content in the place of a file that holds older content. When it cannot
-   * be written, the older content must not come back at the next start as if it were this run's:
-   * the file goes. Either way the write that asked for it keeps what it changed in memory.
+   * Puts this run's whole content in the place of the file. When it cannot be written, the
+   * file's older content must not come back at the next start as if it were this run's (a
+   * teacher signed out here would be signed in again): the file goes. A saved database's write
+   * then fails, as its save did; one that replaces a file it could not read keeps what it changed
+   * in memory.
    */
   private async replaceFile(
     name: string,
@@ -355,6 +358,7 @@ export class QeltDatabase {
       } catch (removeError) {
         databaseLog(this.tag, '数据库文件无法保存，也无法删除', removeError);
       }
+      if (mode.current === 'saved') throw error;
     }
   }
 
@@ -405,13 +409,10 @@ export class QeltDatabase {
     { dbName, version, oldVersions, onCreate, onUpdate }: QeltDatabaseInitOptions,
   ): Promise<Prepared> {
     const mode: { current: SaveMode } = { current: 'held' };
-    const save = (snapshot: Uint8Array): Promise<void> => {
-      if (mode.current === 'saved') return saves.save(snapshot);
-      if (mode.current === 'replacing') {
-        return saves.enqueue(() => this.replaceFile(dbName, snapshot, mode));
-      }
-      return Promise.resolve();
-    };
+    const save = (snapshot: Uint8Array): Promise<void> =>
+      mode.current === 'held'
+        ? Promise.resolve()
+        : saves.enqueue(() => this.replaceFile(dbName, snapshot, mode));
     const open = (from?: Uint8Array | null) =>
       new SqlDatabase(from && from.length > 0 ? new SQL.Database(from) : new SQL.Database(), save);
     let database = open(bytes);
